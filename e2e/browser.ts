@@ -1,0 +1,163 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { controlClient } from '../server/control';
+
+/** Address of the built app, with a trailing slash. */
+export const appUrl = inject('appUrl');
+/** The stand-in server's test endpoints: reset, requests, fault, member. */
+export const api = controlClient(inject('apiUrl'));
+
+export const PHONE = {
+  viewport: { width: 375, height: 667 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+  locale: 'zh-CN',
+};
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const file = join(dir, 'chromium');
+    if (dir && existsSync(file)) return file;
+  }
+  throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH');
+}
+
+export const launchChromium = () =>
+  chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+
+let browser: Promise<Browser> | undefined;
+const contexts = new Set<BrowserContext>();
+const pageErrors: string[] = [];
+
+export interface OpenAppOptions {
+  /** Route to open from the address fragment, e.g. '/check_university' or '#/oneOrder?arguments=…'. */
+  hash?: string;
+  /** Leave the consent flag unset, as on the first run (default: consent already given). */
+  firstRun?: boolean;
+  /** Stored login token, e.g. 'test-token' for the sample member. */
+  token?: string;
+  /** Settings of the WeChat stand-in, stored as JSON under "velmora.wechat". */
+  wechat?: object;
+  /** Further stored preferences, by preference key. */
+  preferences?: Record<string, string>;
+}
+
+/**
+ * Opens the app in a fresh phone-sized context, after about:blank so that leaving the app
+ * through the back key lands there. Preferences are stored before the app's first script runs.
+ */
+export async function openApp(opts: OpenAppOptions = {}): Promise<Page> {
+  browser ??= launchChromium();
+  const context = await (await browser).newContext(PHONE);
+  contexts.add(context);
+  context.on('page', (p) => p.on('pageerror', (e) => pageErrors.push(`${p.url()}: ${e.stack ?? e}`)));
+
+  const prefs: Record<string, string> = { ...opts.preferences };
+  if (!opts.firstRun) prefs.frist = 'value';
+  if (opts.token !== undefined) prefs.token = opts.token;
+  const storage = Object.fromEntries(
+    Object.entries(prefs).map(([k, v]) => [`CapacitorStorage.${k}`, v]),
+  );
+  if (opts.wechat) storage['velmora.wechat'] = JSON.stringify(opts.wechat);
+  await context.addInitScript(
+    ({ origin, storage }) => {
+      // Once per tab: a reload must see what the app stored, not the preset again.
+      if (location.origin !== origin || sessionStorage.getItem('e2e.preset')) return;
+      for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
+      sessionStorage.setItem('e2e.preset', '1');
+    },
+    { origin: new URL(appUrl).origin, storage },
+  );
+
+  const page = await context.newPage();
+  await page.goto('about:blank');
+  const hash = opts.hash?.replace(/^#/, '');
+  await page.goto(appUrl + (hash ? `#${hash}` : ''));
+  return page;
+}
+
+/** Closes the test's contexts (screenshots first when named); fails on an uncaught page error. */
+export async function endTest(screenshotName?: string): Promise<void> {
+  if (screenshotName) {
+    const dir = fileURLToPath(new URL('../.e2e-tmp/shots/', import.meta.url));
+    mkdirSync(dir, { recursive: true });
+    for (const c of contexts) {
+      for (const [i, p] of c.pages().entries()) {
+        const file = `${dir}${screenshotName.replace(/[^\w\u4e00-\u9fff-]+/g, '_')}-${i}.png`;
+        await p.screenshot({ path: file }).catch(() => undefined);
+      }
+    }
+  }
+  await Promise.all([...contexts].map((c) => c.close()));
+  contexts.clear();
+  const errors = pageErrors.splice(0);
+  if (errors.length) throw new Error(`uncaught page errors:\n${errors.join('\n')}`);
+}
+
+export async function closeBrowser(): Promise<void> {
+  const b = browser;
+  browser = undefined;
+  if (b) await (await b).close();
+}
+
+/** The browser's back button, which the app takes as its back key. Waits until it was handled. */
+export async function back(page: Page): Promise<void> {
+  await page
+    .evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const done = () => setTimeout(resolve, 50);
+          addEventListener('popstate', done, { once: true });
+          addEventListener('hashchange', done, { once: true });
+          setTimeout(resolve, 1000);
+          history.back();
+        }),
+    )
+    // Leaving the app's document ends the evaluation.
+    .catch(() => undefined);
+}
+
+const exactly = (text: string) =>
+  new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
+
+/** Waits for a toast showing exactly `text`. */
+export async function expectToast(page: Page, text: string, timeout = 5000): Promise<void> {
+  await page.locator('.adm-toast-main', { hasText: exactly(text) }).first().waitFor({ timeout });
+}
+
+/** The page of a route name, e.g. page.locator('[data-page="/main"]'). */
+export const routePage = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
+
+/** A finger drag with real touch events (antd-mobile's swipers and pull-to-refresh need them). */
+export async function swipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 10,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (i: number) => ({
+    x: from.x + ((to.x - from.x) * i) / steps,
+    y: from.y + ((to.y - from.y) * i) / steps,
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(i)] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

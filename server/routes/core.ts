@@ -1,0 +1,15 @@
+import { fixture } from '../fixture';
+import type { Route } from '../types';
+
+interface DictItem {
+  key: string;
+  value: string;
+}
+
+export const routes: Route[] = [
+  {
+    method: 'GET',
+    path: 'system/dict/data/keyValue',
+    handle: ({ query }) => fixture<Record<string, DictItem[]>>('dict')[query.dictType] ?? [],
+  },
+];

@@ -1,0 +1,43 @@
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { unstableSetRender } from 'antd-mobile';
+import { createRoot, type Root } from 'react-dom/client';
+import { Env } from './env/env';
+import { SettingsError } from './env/settings';
+import { globals } from './globals';
+import { MyApp } from './page/MyApp';
+import './theme.css';
+
+// antd-mobile's imperative Toast/Dialog need a React 19 renderer.
+unstableSetRender((node, container) => {
+  const c = container as Element & { _velmoraRoot?: Root };
+  c._velmoraRoot ??= createRoot(container);
+  c._velmoraRoot.render(node);
+  return async () => {
+    await Promise.resolve();
+    c._velmoraRoot?.unmount();
+    delete c._velmoraRoot;
+  };
+});
+
+function setSystemBars(): void {
+  // Transparent status bar with dark icons; not available in the browser build.
+  void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
+  void StatusBar.setStyle({ style: Style.Light }).catch(() => undefined);
+}
+
+export function main(): void {
+  setSystemBars();
+  const root = createRoot(document.getElementById('root')!);
+  try {
+    globals.apiBaseUrl = Env._xabcfdgm.baseUrl;
+  } catch (e) {
+    if (e instanceof SettingsError) {
+      root.render(<pre className="settings-error">{e.message}</pre>);
+      return;
+    }
+    throw e;
+  }
+  root.render(<MyApp />);
+}
+
+main();

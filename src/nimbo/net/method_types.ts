@@ -1,0 +1,4 @@
+export enum MethodTypes {
+  GET = 'GET',
+  POST = 'POST',
+}

@@ -1,0 +1,23 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { ChangeNotifier } from './change_notifier';
+
+/** Creates the provider once for the page's lifetime and disposes it when the page goes. */
+export function useProvider<T extends ChangeNotifier>(factory: () => T): T {
+  const [p] = useState(factory);
+  useEffect(() => () => p.dispose(), [p]);
+  useListen(p);
+  return p;
+}
+
+/** Re-renders the caller whenever `n` notifies. */
+export function useListen<T extends ChangeNotifier | undefined>(n: T): T {
+  useSyncExternalStore(
+    (cb) => {
+      if (!n) return () => {};
+      n.addListener(cb);
+      return () => n.removeListener(cb);
+    },
+    () => (n ? n.version : 0),
+  );
+  return n;
+}

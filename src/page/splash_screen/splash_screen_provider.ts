@@ -1,0 +1,62 @@
+import { globals } from '../../globals';
+import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
+import { SharepredUtils } from '../../nimbo/utils/sharepred_utils';
+import { Utils } from '../../nimbo/utils/utils';
+import { MainProvider } from '../../provider/main_provider';
+import { takeDeepLink } from '../../router/deep_link';
+
+export class SplashScreenProvider extends ChangeNotifier {
+  timer: ReturnType<typeof setInterval> | undefined;
+  count = 1;
+  isFrist = true;
+
+  constructor(private readonly showPrivateDialog: (p: SplashScreenProvider) => void) {
+    super();
+    MainProvider.of();
+    this._loadUserToken();
+    this._checkIsFrist();
+    this._timeStck();
+    this.onDispose(() => clearInterval(this.timer));
+  }
+
+  _loadUserToken(): void {
+    void SharepredUtils.getInfo('token').then((t) => {
+      globals.loginToken = t;
+    });
+  }
+
+  _checkIsFrist(): void {
+    void SharepredUtils.getInfo('frist').then((v) => {
+      this.isFrist = v === undefined || v === '';
+    });
+  }
+
+  _timeStck(): void {
+    this.timer = setInterval(() => {
+      this.count -= 1;
+      this.notifyListeners();
+      if (this.count === 0) {
+        clearInterval(this.timer);
+        this.timer = undefined;
+        this.checkFrist();
+      }
+    }, 1000);
+  }
+
+  checkFrist(): void {
+    if (this.isFrist) this.showPrivateDialog(this);
+    else SplashScreenProvider.goMain();
+  }
+
+  /** Called by the consent dialog's "同意". */
+  async agree(): Promise<void> {
+    await SharepredUtils.saveInfo('frist', 'value');
+  }
+
+  static goMain(): void {
+    const nav = Utils.nav;
+    void nav.pushReplacementNamed('/main');
+    const link = takeDeepLink();
+    if (link) void nav.pushNamed(link.name, link.args);
+  }
+}

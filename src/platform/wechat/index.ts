@@ -1,0 +1,2 @@
+export { Wechat } from './wechat';
+export type { WechatPlugin, WechatResponse, WechatPayRequest, WechatShareWebPage } from './wechat';

@@ -1,0 +1,33 @@
+import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
+import { afterEach, inject } from 'vitest';
+import { unstableSetRender } from 'antd-mobile';
+import { createRoot, type Root } from 'react-dom/client';
+import { scopedUrl } from '../../server/control';
+import { globals } from '../globals';
+
+unstableSetRender((node, container) => {
+  const c = container as Element & { _root?: Root };
+  c._root ??= createRoot(container);
+  c._root.render(node);
+  return async () => {
+    await Promise.resolve();
+    c._root?.unmount();
+    delete c._root;
+  };
+});
+
+// Each test file talks to its own copy of the stand-in server's state.
+globals.apiBaseUrl = scopedUrl(inject('apiUrl'), `f${Math.random().toString(36).slice(2)}`);
+
+afterEach(() => {
+  cleanup();
+  localStorage.clear();
+});
+
+// antd-mobile animates after events; React's act() reminders for those are noise here.
+const consoleError = console.error;
+console.error = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes('not wrapped in act')) return;
+  consoleError(...args);
+};
