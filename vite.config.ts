@@ -8,11 +8,23 @@ export default defineConfig({
   preview: { host: '127.0.0.1' },
   build: { outDir: 'dist', chunkSizeWarningLimit: 800 },
   test: {
-    environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
-    setupFiles: ['src/test/setup.ts'],
     globalSetup: ['src/test/global_setup.ts'],
     testTimeout: 20000,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          environment: 'jsdom',
+          include: ['src/**/*.test.{ts,tsx}', 'server/routes/**/*.test.ts'],
+          setupFiles: ['src/test/setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: { name: 'server', environment: 'node', include: ['server/*.test.ts'] },
+      },
+    ],
   },
 });

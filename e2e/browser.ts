@@ -1,43 +1,14 @@
-import { existsSync, mkdirSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { controlClient } from '../server/control';
+import { launchChromium, PHONE } from './chromium';
 
 /** Address of the built app, with a trailing slash. */
 export const appUrl = inject('appUrl');
 /** The stand-in server's test endpoints: reset, requests, fault, member. */
 export const api = controlClient(inject('apiUrl'));
-
-export const PHONE = {
-  viewport: { width: 375, height: 667 },
-  isMobile: true,
-  hasTouch: true,
-  deviceScaleFactor: 2,
-  locale: 'zh-CN',
-};
-
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const file = join(dir, 'chromium');
-    if (dir && existsSync(file)) return file;
-  }
-  throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH');
-}
-
-export const launchChromium = () =>
-  chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
 
 let browser: Promise<Browser> | undefined;
 const contexts = new Set<BrowserContext>();
@@ -52,6 +23,8 @@ export interface OpenAppOptions {
   token?: string;
   /** Settings of the WeChat stand-in, stored as JSON under "velmora.wechat". */
   wechat?: object;
+  /** Settings of the Alipay stand-in, stored as JSON under "velmora.alipay". */
+  alipay?: object;
   /** Further stored preferences, by preference key. */
   preferences?: Record<string, string>;
 }
@@ -64,7 +37,9 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<Page> {
   browser ??= launchChromium();
   const context = await (await browser).newContext(PHONE);
   contexts.add(context);
-  context.on('page', (p) => p.on('pageerror', (e) => pageErrors.push(`${p.url()}: ${e.stack ?? e}`)));
+  context.on('page', (p) =>
+    p.on('pageerror', (e) => pageErrors.push(`${p.url()}: ${e.stack ?? e}`)),
+  );
 
   const prefs: Record<string, string> = { ...opts.preferences };
   if (!opts.firstRun) prefs.frist = 'value';
@@ -73,6 +48,7 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<Page> {
     Object.entries(prefs).map(([k, v]) => [`CapacitorStorage.${k}`, v]),
   );
   if (opts.wechat) storage['velmora.wechat'] = JSON.stringify(opts.wechat);
+  if (opts.alipay) storage['velmora.alipay'] = JSON.stringify(opts.alipay);
   await context.addInitScript(
     ({ origin, storage }) => {
       // Once per tab: a reload must see what the app stored, not the preset again.
@@ -136,28 +112,49 @@ const exactly = (text: string) =>
 
 /** Waits for a toast showing exactly `text`. */
 export async function expectToast(page: Page, text: string, timeout = 5000): Promise<void> {
-  await page.locator('.adm-toast-main', { hasText: exactly(text) }).first().waitFor({ timeout });
+  await page
+    .locator('.adm-toast-main', { hasText: exactly(text) })
+    .first()
+    .waitFor({ timeout });
 }
 
 /** The page of a route name, e.g. page.locator('[data-page="/main"]'). */
 export const routePage = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 
-/** A finger drag with real touch events (antd-mobile's swipers and pull-to-refresh need them). */
+/**
+ * A finger drag with real touch events, one move per frame (antd-mobile's swipers and
+ * pull-to-refresh react to touch only). The finger rests at the end before it lifts, so no fling
+ * follows: Chrome swallows a tap that lands during a fling.
+ */
 export async function swipe(
   page: Page,
   from: { x: number; y: number },
   to: { x: number; y: number },
-  steps = 10,
+  { steps = 10, rest = 100 }: { steps?: number; rest?: number } = {},
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const point = (i: number) => ({
-    x: from.x + ((to.x - from.x) * i) / steps,
-    y: from.y + ((to.y - from.y) * i) / steps,
-  });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', i: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints:
+        type === 'touchEnd'
+          ? []
+          : [
+              {
+                x: from.x + ((to.x - from.x) * i) / steps,
+                y: from.y + ((to.y - from.y) * i) / steps,
+              },
+            ],
+    });
+  const frame = (ms: number) => new Promise((r) => setTimeout(r, ms));
+  await touch('touchStart', 0);
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(i)] });
+    await frame(16);
+    await touch('touchMove', i);
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await frame(rest);
+  await touch('touchMove', steps);
+  await frame(rest);
+  await touch('touchEnd', steps);
   await cdp.detach();
 }

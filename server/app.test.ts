@@ -79,7 +79,12 @@ describe('envelope', () => {
   ])('turns an ApiError %s into a failed envelope with status 200', async (_, path, code) => {
     const res = await get(path);
     expect(res.status).toBe(200);
-    expect(await res.json()).toEqual({ ...code, success: false, message: '余额不足', result: null });
+    expect(await res.json()).toEqual({
+      ...code,
+      success: false,
+      message: '余额不足',
+      result: null,
+    });
   });
 
   it('answers status 500 when a handler crashes', async () => {
@@ -313,7 +318,11 @@ describe('bucket', () => {
     expect([res.status, await res.text()]).toEqual([200, '']);
     const picture = await get('__oss/vs/examination/17000000000001.png');
     expect(picture.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await picture.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    expect(
+      Buffer.from(await picture.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
   });
 
   it('refuses another signature and stores nothing', async () => {

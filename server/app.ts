@@ -77,7 +77,9 @@ const envelope = (code: number, success: boolean, message: string, result?: unkn
 
 async function loadRoutes(extra: Route[]): Promise<Route[]> {
   const dir = fileURLToPath(new URL('./routes/', import.meta.url));
-  const files = (await readdir(dir)).filter((f) => /\.[tj]s$/.test(f) && !/\.(test|d)\.ts$/.test(f));
+  const files = (await readdir(dir)).filter(
+    (f) => /\.[tj]s$/.test(f) && !/\.(test|d)\.ts$/.test(f),
+  );
   const sources: [string, Route[]][] = [];
   for (const file of files.sort()) {
     const mod = (await import(pathToFileURL(dir + file).href)) as { routes?: Route[] };
@@ -196,7 +198,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<ServerHandl
 
   async function answer(ctx: Ctx): Promise<Reply> {
     const found = findRoute(routes, ctx.method, ctx.path);
-    if (!found) return json(404, { code: 404, success: false, message: '接口不存在', result: null });
+    if (!found)
+      return json(404, { code: 404, success: false, message: '接口不存在', result: null });
     const [route, rest] = found;
     ctx.rest = rest;
     if (route.auth && !ctx.member) return envelope(510, false, '登录超时', null);
@@ -297,6 +300,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<ServerHandl
       token: tokenText,
       member: session.state.memberOf(tokenText),
       state: session.state,
+      base,
     };
 
     const fault = session.faults.find((f) => !f.path || f.path === path);

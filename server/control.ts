@@ -4,7 +4,8 @@ import type { Member } from './types';
 export type { Fault, FaultKind, RecordedRequest } from './app';
 
 /** Base address of an isolated copy of the server's state, for test workers running side by side. */
-export const scopedUrl = (rootUrl: string, id: string) => `${rootUrl}__s/${encodeURIComponent(id)}/`;
+export const scopedUrl = (rootUrl: string, id: string) =>
+  `${rootUrl}__s/${encodeURIComponent(id)}/`;
 
 /** Drives the stand-in server's test endpoints at `baseUrl` (root or scoped, trailing slash). */
 export function controlClient(baseUrl: string) {

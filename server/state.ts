@@ -62,7 +62,10 @@ export class State {
 
   /** Adds a member, or updates the one with the same id, and returns it. */
   putMember(fields: Partial<Member>): Member {
-    const id = fields.id ?? `m${this.members.size + 1}`;
+    let id = fields.id;
+    for (let n = this.members.size + 1; id === undefined; n++) {
+      if (!this.members.has(`m${n}`)) id = `m${n}`;
+    }
     const member: Member = { ...(this.members.get(id) ?? { id }), ...fields, id };
     this.members.set(id, member);
     return member;

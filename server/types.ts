@@ -41,6 +41,8 @@ export interface Ctx {
   token: string | undefined;
   member: Member | undefined;
   state: State;
+  /** This server's address as the client reached it (test scope included), trailing slash. */
+  base: string;
 }
 
 export interface Route {

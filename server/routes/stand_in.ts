@@ -1,5 +1,10 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { MultipartBody, Route } from '../types';
 import { RawReply } from '../types';
+
+const STATIC_DIR = fileURLToPath(new URL('../static/', import.meta.url));
+const TYPES: Record<string, string> = { html: 'text/html;charset=UTF-8', png: 'image/png' };
 
 // An 8 × 8 light-grey square; the app only needs a picture that loads.
 const PNG = Buffer.from(
@@ -8,11 +13,15 @@ const PNG = Buffer.from(
 );
 
 const bucketError = (status: number, code: string) =>
-  new RawReply(status, `<?xml version="1.0" encoding="UTF-8"?><Error><Code>${code}</Code></Error>`, {
-    'Content-Type': 'application/xml',
-  });
+  new RawReply(
+    status,
+    `<?xml version="1.0" encoding="UTF-8"?><Error><Code>${code}</Code></Error>`,
+    {
+      'Content-Type': 'application/xml',
+    },
+  );
 
-/** The object-storage bucket and the target of the redirect fault. */
+/** The object-storage bucket, the pages and pictures behind the address settings, the redirect target. */
 export const routes: Route[] = [
   {
     method: 'POST',
@@ -41,6 +50,17 @@ export const routes: Route[] = [
       state.ossObjects.has(rest)
         ? new RawReply(200, PNG, { 'Content-Type': 'image/png' })
         : bucketError(404, 'NoSuchKey'),
+  },
+  {
+    method: 'GET',
+    path: 'static/*',
+    handle: ({ rest }) => {
+      const ext = rest.split('.').pop() ?? '';
+      if (rest === 'logo.png') return new RawReply(200, PNG, { 'Content-Type': 'image/png' });
+      const file = STATIC_DIR + rest;
+      if (rest.includes('..') || !TYPES[ext] || !existsSync(file)) return new RawReply(404);
+      return new RawReply(200, readFileSync(file), { 'Content-Type': TYPES[ext] });
+    },
   },
   {
     // Reached only by a client that follows the 302 fault, which the app must not do.

@@ -5,7 +5,8 @@ import type { WechatPayRequest, WechatPlugin, WechatResponse, WechatShareWebPage
  * Browser stand-in for the WeChat SDK. It answers like the SDK: installed, authorisation gives a
  * code, payment succeeds, share and chat succeed. Tests change the answers through the
  * localStorage key "velmora.wechat" (JSON): { installed?: boolean, authErrCode?: number,
- * authCode?: string, payErrCode?: number, shareErrCode?: number, registerOk?: boolean }.
+ * authCode?: string, payErrCode?: number, shareErrCode?: number, chatErrCode?: number,
+ * registerOk?: boolean }.
  * Every call is appended to the sessionStorage key "velmora.wechat.log".
  */
 export const WECHAT_STUB_KEY = 'velmora.wechat';
@@ -17,6 +18,7 @@ interface StubConfig {
   authCode?: string;
   payErrCode?: number;
   shareErrCode?: number;
+  chatErrCode?: number;
   registerOk?: boolean;
 }
 
@@ -84,6 +86,7 @@ export class WechatWeb extends WebPlugin implements WechatPlugin {
 
   async openCustomerServiceChat(o: { corpId: string; url: string }) {
     log('openCustomerServiceChat', o);
+    this.respond({ type: 'chat', errCode: config().chatErrCode ?? 0 });
     return { sent: true };
   }
 }

@@ -1,0 +1,240 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { fixture } from '../fixture';
+import { slice } from '../state';
+import { ApiError, RawReply, type Ctx, type Route } from '../types';
+
+/** One question of the search bank; "pic" is a path below this server. */
+export interface SearchQuestion {
+  id: string;
+  questionType: string;
+  question: string;
+  pic?: string;
+  option1?: string;
+  option2?: string;
+  option3?: string;
+  option4?: string;
+  option5?: string;
+  option6?: string;
+  option7?: string;
+  option8?: string;
+  answer: string;
+  explain?: string;
+}
+
+/** One entry of a member's search history. */
+export interface HistoryEntry {
+  id: string;
+  createTime: string;
+  questionType: string;
+  question: string;
+  /** A path below this server, or "". */
+  pic: string;
+  searchText: string;
+}
+
+const MEDIA_DIR = fileURLToPath(new URL('../fixtures/search_media/', import.meta.url));
+const MEDIA_TYPES: Record<string, string> = {
+  svg: 'image/svg+xml',
+  png: 'image/png',
+  mp4: 'video/mp4',
+};
+
+/** The most questions one search answers. */
+const MAX_RESULTS = 5;
+/** What a photograph "shows": a sign picture, the video question and the eight-option question. */
+const PHOTO_IDS = ['5003', '5005', '5004'];
+/** A picture whose file name holds this word is recognised as showing no question. */
+const BLANK_PICTURE = 'blank';
+/** The sample member's history, enough for three pages of 20. */
+export const SAMPLE_HISTORY = 45;
+
+let bankCache: SearchQuestion[] | undefined;
+export const searchBank = (): SearchQuestion[] =>
+  (bankCache ??= fixture<SearchQuestion[]>('search_questions'));
+
+const plain = (html: string) =>
+  html
+    .replace(/<[^>]*>/g, '')
+    .replace(/&nbsp;/g, ' ')
+    .trim();
+
+const PUNCTUATION = /[\s，。？！、：；“”‘’（）()《》,.?!:;"'[\]【】%]/g;
+
+function bigrams(text: string): Set<string> {
+  const t = text.replace(PUNCTUATION, '');
+  const out = new Set<string>();
+  for (let i = 0; i + 2 <= t.length; i++) out.add(t.slice(i, i + 2));
+  return out;
+}
+
+/** The questions whose text shares enough two-character pieces with the searched text, best first. */
+export function findQuestions(searchText: string): SearchQuestion[] {
+  const wanted = bigrams(searchText);
+  const bare = searchText.replace(PUNCTUATION, '');
+  if (bare === '') return [];
+  const scored: { q: SearchQuestion; score: number }[] = [];
+  for (const q of searchBank()) {
+    const text = plain(q.question);
+    let score: number;
+    if (wanted.size === 0) {
+      score = text.includes(bare) ? 1 : 0;
+    } else {
+      const have = bigrams(text);
+      let shared = 0;
+      for (const b of wanted) if (have.has(b)) shared++;
+      score = shared >= Math.min(2, wanted.size) ? shared / wanted.size : 0;
+    }
+    if (score >= 0.3) scored.push({ q, score });
+  }
+  return scored
+    .sort((a, b) => b.score - a.score)
+    .slice(0, MAX_RESULTS)
+    .map((s) => s.q);
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const timeText = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+  `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+
+function entryOf(q: SearchQuestion, id: string, when: Date, searchText?: string): HistoryEntry {
+  return {
+    id,
+    createTime: timeText(when),
+    questionType: q.questionType,
+    question: q.question,
+    pic: q.pic && !q.pic.endsWith('mp4') ? q.pic : '',
+    searchText: searchText ?? plain(q.question).slice(0, 16),
+  };
+}
+
+/** The sample member's searches, newest first, a few hours apart. */
+function sampleHistory(): HistoryEntry[] {
+  const bank = searchBank();
+  const start = new Date(2024, 4, 20, 21, 36, 12).getTime();
+  return Array.from({ length: SAMPLE_HISTORY }, (_, i) =>
+    entryOf(bank[i % bank.length], `h${SAMPLE_HISTORY - i}`, new Date(start - i * 5.5 * 3600_000)),
+  );
+}
+
+const histories = slice('search.history', () => new Map<string, HistoryEntry[]>());
+
+/** A member's search history, newest first (the sample member starts with 45 entries). */
+export function historyOf(ctx: Ctx): HistoryEntry[] {
+  const member = ctx.member!;
+  const all = histories(ctx.state);
+  let list = all.get(member.id);
+  if (!list) {
+    list = member.id === 'm1' ? sampleHistory() : [];
+    all.set(member.id, list);
+  }
+  return list;
+}
+
+function record(ctx: Ctx, found: SearchQuestion[], searchText: string): void {
+  const first = found[0];
+  if (!first) return;
+  const list = historyOf(ctx);
+  list.unshift(entryOf(first, `h${Date.now()}${list.length}`, new Date(), searchText));
+}
+
+function baseUrl(ctx: Ctx): string {
+  return `http://${ctx.headers.host ?? '127.0.0.1'}/`;
+}
+
+const absolute = (ctx: Ctx, pic: string | undefined) =>
+  pic ? (pic.startsWith('http') ? pic : baseUrl(ctx) + pic) : pic;
+
+/** A question as the app gets it: picture and video addresses made absolute. */
+function reply(ctx: Ctx, q: SearchQuestion) {
+  return q.pic ? { ...q, pic: absolute(ctx, q.pic) } : { ...q };
+}
+
+function searchTextOf(ctx: Ctx): string {
+  const text = ctx.query.searchText ?? '';
+  if (text.trim() === '') throw new ApiError(undefined, '搜索内容不能为空');
+  return text;
+}
+
+/** The bucket object or upload the address names, or undefined when it names none of ours. */
+function pictureName(ctx: Ctx, url: string): string | undefined {
+  const at = url.indexOf('/__oss/');
+  if (at < 0) return undefined;
+  const key = decodeURIComponent(url.slice(at + '/__oss/'.length));
+  const object = ctx.state.ossObjects.get(key);
+  if (!object) throw new ApiError(undefined, '图片不存在，请重新拍照');
+  return object.file.filename;
+}
+
+export const routes: Route[] = [
+  {
+    method: 'GET',
+    path: 'wxApi/third/ocrExamQuestions3',
+    auth: true,
+    handle: (ctx) => {
+      const url = ctx.query.url ?? '';
+      if (url === '') throw new ApiError(undefined, '图片地址不能为空');
+      const name = pictureName(ctx, url) ?? url;
+      if (name.includes(BLANK_PICTURE)) return [];
+      const found = PHOTO_IDS.map((id) => searchBank().find((q) => q.id === id)!);
+      record(ctx, found, plain(found[0].question));
+      return found.map((q) => reply(ctx, q));
+    },
+  },
+  {
+    method: 'GET',
+    path: 'wxApi/third/searchExamQuestions',
+    auth: true,
+    handle: (ctx) => {
+      const text = searchTextOf(ctx);
+      const found = findQuestions(text);
+      record(ctx, found, text);
+      return found.map((q) => reply(ctx, q));
+    },
+  },
+  {
+    // A history entry searched again: no new entry.
+    method: 'GET',
+    path: 'wxApi/third/searchExamQuestions2',
+    auth: true,
+    handle: (ctx) => findQuestions(searchTextOf(ctx)).map((q) => reply(ctx, q)),
+  },
+  {
+    method: 'GET',
+    path: 'wxApi/account/hisList',
+    auth: true,
+    handle: (ctx) => {
+      const pageNo = Math.max(1, Number.parseInt(ctx.query.pageNo ?? '1', 10) || 1);
+      const pageSize = Math.max(1, Number.parseInt(ctx.query.pageSize ?? '20', 10) || 20);
+      const list = historyOf(ctx);
+      const records = list
+        .slice((pageNo - 1) * pageSize, pageNo * pageSize)
+        .map((e) => ({ ...e, pic: e.pic ? absolute(ctx, e.pic) : '' }));
+      return {
+        records,
+        total: list.length,
+        size: pageSize,
+        current: pageNo,
+        pages: Math.ceil(list.length / pageSize),
+      };
+    },
+  },
+  {
+    method: 'GET',
+    path: 'searchMedia/*',
+    handle: ({ rest }) => {
+      const ext = rest.split('.').pop() ?? '';
+      const type = MEDIA_TYPES[ext];
+      if (!type || rest.includes('/') || rest.includes('..')) return new RawReply(404);
+      try {
+        return new RawReply(200, readFileSync(MEDIA_DIR + rest), {
+          'Content-Type': type,
+          'Cache-Control': 'max-age=3600',
+        });
+      } catch {
+        return new RawReply(404);
+      }
+    },
+  },
+];

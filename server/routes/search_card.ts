@@ -1,0 +1,212 @@
+import { randomBytes } from 'node:crypto';
+import { fixture } from '../fixture';
+import { accountOf } from './account';
+import { slice } from '../state';
+import { ApiError, type Ctx, type Member, type Route, type State } from '../types';
+
+/** A search-card package; prices in fen, "count" searches (type 1) or days (type 2). */
+export interface SearchCardPackage {
+  id: number;
+  name: string;
+  price: number;
+  resPrice: number;
+  count: number;
+  type: 1 | 2;
+}
+
+/** A user review of an order (kind 5). "avatar" is a path on this server, or empty. */
+export interface Review {
+  id: string;
+  memberId: string;
+  nickname?: string;
+  avatar: string;
+  orderName: string;
+  content: string;
+  score: number;
+  type: number;
+  createTime: string;
+}
+
+/** A search-card order as the order endpoints send it. */
+export interface SearchCardOrder {
+  id: string;
+  linkId: string;
+  linkType: number;
+  amounDetail: string;
+  memberId: string;
+  orderName: string;
+  orderCode: string;
+  thirdOrderCode: string;
+  amount: number;
+  payAmount: number;
+  payType: string;
+  payTime: string;
+  orderType: number;
+  channel: string;
+  status: number;
+  commentStatus: number;
+  operationRemark: string;
+  solveTime: string;
+  appId: string;
+  remark: string;
+  delFlag: number;
+  createBy: string;
+  createTime: string;
+  updateBy: string;
+  updateTime: string;
+}
+
+/** Reviews, newest first; the review form's endpoint adds to the front. */
+export const reviews = slice('reviews', () => fixture<Review[]>('search_card_reviews'));
+/** Search-card orders of every member, oldest first, for the order lists. */
+export const searchCardOrders = slice('searchCardOrders', () => [] as SearchCardOrder[]);
+
+/** The kind of order a search-card purchase creates. */
+export const SEARCH_CARD_ORDER_TYPE = 3;
+const WECHAT_PARTNER_ID = '1612345678';
+const WECHAT_APP_ID = 'wx5d0f1ad5a9c3e7b2';
+
+const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+
+/** China time as "2024-06-01 12:30:45". */
+export function chinaTime(ms = Date.now()): string {
+  const d = new Date(ms + 8 * 3600_000);
+  return (
+    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
+    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+  );
+}
+
+const digits = (n: number) =>
+  Array.from(randomBytes(n), (b) => String(b % 10))
+    .join('')
+    .replace(/^0/, '1');
+
+function reviewJson(r: Review, ctx: Ctx) {
+  const { avatar, ...rest } = r;
+  return { ...rest, avatar: avatar ? `http://${ctx.headers.host}/${avatar}` : '' };
+}
+
+function pageArg(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 1) throw new ApiError(500, `${name}参数错误`);
+  return n;
+}
+
+function reviewPage(ctx: Ctx, defaultSize: number) {
+  const type = ctx.query.type ?? '5';
+  const pageNo = pageArg(ctx.query.pageNo, 1, 'pageNo');
+  const pageSize = Math.min(pageArg(ctx.query.pageSize, defaultSize, 'pageSize'), 100);
+  const all = reviews(ctx.state).filter((r) => String(r.type) === type);
+  const records = all
+    .slice((pageNo - 1) * pageSize, pageNo * pageSize)
+    .map((r) => reviewJson(r, ctx));
+  const page = {
+    records,
+    total: all.length,
+    size: pageSize,
+    current: pageNo,
+    pages: Math.ceil(all.length / pageSize),
+  };
+  return { all, page };
+}
+
+/**
+ * Adds the package to the member: searches to the balance; or days to the validity, during which
+ * the balance is unlimited (negative).
+ */
+function grant(state: State, member: Member, pkg: SearchCardPackage, now: number): void {
+  const account = accountOf(state, member.id);
+  if (pkg.type !== 2) {
+    if (account.account >= 0) account.account += pkg.count;
+    return;
+  }
+  account.account = -1;
+  const today = chinaTime(now).slice(0, 10);
+  const from = member.endDate && member.endDate > today ? member.endDate : today;
+  const end = new Date(`${from}T00:00:00Z`);
+  end.setUTCDate(end.getUTCDate() + pkg.count);
+  member.endDate = end.toISOString().slice(0, 10);
+}
+
+export const routes: Route[] = [
+  {
+    method: 'GET',
+    path: 'wxApi/searchOrder2/priceList',
+    handle: () => fixture<SearchCardPackage[]>('search_card_prices'),
+  },
+  {
+    method: 'POST',
+    path: 'wxApi/searchOrder2/createExaminationSearchOrder',
+    auth: true,
+    handle: (ctx) => {
+      const body = (ctx.body ?? {}) as { priceId?: unknown; price?: unknown };
+      const pkg = fixture<SearchCardPackage[]>('search_card_prices').find(
+        (p) => String(p.id) === String(body.priceId ?? ''),
+      );
+      if (!pkg) throw new ApiError(500, '套餐不存在或已下架');
+      if (body.price !== pkg.price) throw new ApiError(500, '套餐价格已变动，请刷新后重试');
+      const member = ctx.member!;
+      const now = Date.now();
+      const time = chinaTime(now);
+      const order: SearchCardOrder = {
+        id: digits(19),
+        linkId: String(pkg.id),
+        linkType: pkg.type,
+        amounDetail: `${pkg.name} ${pkg.count}${pkg.type === 2 ? '天' : '次'}`,
+        memberId: member.id,
+        orderName: pkg.name,
+        orderCode: `SO${time.replace(/\D/g, '')}${digits(4)}`,
+        thirdOrderCode: `42000${digits(23)}`,
+        amount: pkg.price,
+        payAmount: pkg.price,
+        payType: 'wxpay',
+        // The stand-in gets no payment notice: the order counts as paid once created.
+        payTime: time,
+        orderType: SEARCH_CARD_ORDER_TYPE,
+        channel: 'app',
+        status: 4,
+        commentStatus: 0,
+        operationRemark: '',
+        solveTime: time,
+        appId: WECHAT_APP_ID,
+        remark: '',
+        delFlag: 0,
+        createBy: member.id,
+        createTime: time,
+        updateBy: member.id,
+        updateTime: time,
+      };
+      searchCardOrders(ctx.state).push(order);
+      grant(ctx.state, member, pkg, now);
+      return {
+        appid: WECHAT_APP_ID,
+        nonceStr: randomBytes(16).toString('hex'),
+        package: 'Sign=WXPay',
+        partnerId: WECHAT_PARTNER_ID,
+        prepayId: `wx${time.replace(/\D/g, '')}${randomBytes(9).toString('hex')}`,
+        sign: randomBytes(16).toString('hex').toUpperCase(),
+        timestamp: String(Math.floor(now / 1000)),
+        orderMain: order,
+      };
+    },
+  },
+  {
+    // The first page of reviews, for the home tab and the package pages.
+    method: 'GET',
+    path: 'wxApi/comment/list',
+    handle: (ctx) => reviewPage(ctx, 10).page,
+  },
+  {
+    method: 'GET',
+    path: 'wxApi/comment/total',
+    handle: (ctx) => {
+      const { all, page: pageList } = reviewPage(ctx, 20);
+      const avg = all.length
+        ? Math.round((all.reduce((s, r) => s + r.score, 0) * 10) / all.length) / 10
+        : 0;
+      return { avg, count: all.length, pageList };
+    },
+  },
+];

@@ -1,0 +1,127 @@
+import { AddressMixin } from '../../mixin/address_mixin';
+import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
+import { Utils } from '../../nimbo/utils/utils';
+import {
+  emptyCopies,
+  isAnswered,
+  markOption,
+  parseQuestionList,
+  prepareQuestion,
+  resetNextOption,
+  clearMarks,
+  type ExamQuestion,
+  type QuestionCopies,
+} from '../question/question_record';
+
+/** Questions the server sends per page of favourites or wrong questions. */
+export const REVIEW_PAGE_SIZE = 20;
+
+const idKey = (id: unknown) => `${typeof id}:${String(id)}`;
+
+/**
+ * A server-held question set gone through one question at a time: answer, "下一题", "删除".
+ * The favourites and the wrong-question review differ only in their two calls.
+ */
+export abstract class QuestionReviewProvider extends AddressMixin(ChangeNotifier) {
+  list: ExamQuestion[] = [];
+  /** Position of the shown question; always inside the list while it holds questions. */
+  index = 0;
+  copies: QuestionCopies = emptyCopies();
+
+  /** Questions loaded this session that the server still holds (removals take them off). */
+  private onServer = 0;
+  /** Every id loaded this session, removed ones included, so no question shows twice. */
+  private readonly seen = new Set<string>();
+  private loading = false;
+  /** The last removal request, which a reload waits for so that it reads the set after it. */
+  private removal: Promise<unknown> = Promise.resolve();
+
+  constructor(..._args: unknown[]) {
+    super();
+    void this.showxinxi();
+  }
+
+  /** One page of the set; undefined when the request failed. */
+  protected abstract fetchPage(pageNo: number): Promise<unknown[] | undefined>;
+  /** Takes a question out of the set on the server; true when it did. */
+  protected abstract sendRemoval(id: unknown): Promise<boolean>;
+
+  get shown(): ExamQuestion | undefined {
+    return this.list[this.index];
+  }
+
+  /**
+   * Loads the questions that follow the loaded ones and shows the first of them. The page number
+   * follows what the server still holds, so removals made meanwhile skip no question.
+   */
+  async showxinxi(): Promise<void> {
+    if (this.loading) return;
+    this.loading = true;
+    try {
+      await this.removal;
+      const pageNo = Math.floor(this.onServer / REVIEW_PAGE_SIZE) + 1;
+      const reply = await this.fetchPage(pageNo);
+      if (this.disposed || !reply) return;
+      const all = parseQuestionList(reply) ?? [];
+      const fresh = all.filter((q) => !this.seen.has(idKey(q.id)));
+      if (fresh.length === 0) return;
+      for (const q of fresh) this.seen.add(idKey(q.id));
+      this.onServer += fresh.length;
+      const start = this.list.length;
+      this.list = [...this.list, ...fresh];
+      resetNextOption(this.list);
+      this.index = start;
+      if (start === 0) clearMarks(this.list[0]);
+      this.copies = prepareQuestion(this.list[start]);
+      this.notifyListeners();
+    } finally {
+      this.loading = false;
+    }
+  }
+
+  submitAddress(): void {
+    if (this.index >= this.list.length - 1) return;
+    this.index += 1;
+    this.copies = prepareQuestion(this.list[this.index]);
+    this.notifyListeners();
+  }
+
+  btnclik(text: string): void {
+    const q = this.shown;
+    if (!q) return;
+    markOption(q, this.copies.questionType, text);
+    this.notifyListeners();
+  }
+
+  /** "下一题": needs an answer; on the last loaded question it asks for the next page. */
+  showxia(): void {
+    if (!isAnswered(this.shown)) {
+      Utils.showMsg('请选择');
+      return;
+    }
+    if (this.index >= this.list.length - 1) void this.showxinxi();
+    else this.submitAddress();
+  }
+
+  /** "删除": the question leaves the page at once; the request is not waited for. */
+  shouchang(id: unknown): void {
+    const q = this.shown;
+    if (!q) return;
+    this.removal = this.sendRemoval(id).then((ok) => {
+      if (!ok) this.onServer += 1;
+    });
+    this.onServer -= 1;
+    this.list = this.list.filter((x) => x !== q);
+    if (this.index < this.list.length) {
+      this.copies = prepareQuestion(this.list[this.index]);
+      this.notifyListeners();
+      return;
+    }
+    // The last loaded question went: show the one before it (or the empty state) and look for
+    // questions further on in the set.
+    this.index = Math.max(this.list.length - 1, 0);
+    this.copies = this.list.length > 0 ? prepareQuestion(this.list[this.index]) : emptyCopies();
+    this.notifyListeners();
+    void this.showxinxi();
+  }
+}

@@ -1,0 +1,101 @@
+import { ExamDataItemModel } from '../model/exam_data_item_model';
+import { ExamItemModel } from '../model/exam_item_model';
+import { parseList, parseRecord, type JsonMap } from '../model/json';
+import { OrderItemModel } from '../model/order_item_model';
+import { OrderDetailPayModel } from '../model/order_detail_pay_model';
+import { apiCall, MethodTypes, nonEmpty, type Ctor } from './mixin_support';
+import { replyMap } from './order_mixin';
+
+/** The shop's exam-store and service order requests. */
+export const ExamMixin = <T extends Ctor>(B: T) =>
+  class extends B {
+    /**
+     * Places the one-to-one consultation order. payType "alipay" gives the reply as it came (the
+     * signed order string under "responseBody"); "" (WeChat Pay) gives the payment parameters.
+     */
+    oneToOneInfo(
+      name: string,
+      phone: string,
+      province: string,
+      payType: 'alipay',
+    ): Promise<JsonMap | undefined>;
+    oneToOneInfo(
+      name: string,
+      phone: string,
+      province: string,
+      payType: '',
+    ): Promise<OrderDetailPayModel | undefined>;
+    async oneToOneInfo(
+      name: string,
+      phone: string,
+      province: string,
+      payType: '' | 'alipay',
+    ): Promise<JsonMap | OrderDetailPayModel | undefined> {
+      const { result } = await apiCall<unknown>(
+        MethodTypes.POST,
+        'scApi/orderMain/createOneToOneOrder',
+        { name, phone, province, payType },
+      );
+      if (payType === 'alipay') return replyMap(result);
+      return parseRecord(OrderDetailPayModel.fromJson, result);
+    }
+
+    /** One page of the exam-data files; "province" always goes along, empty. */
+    async examinationInfoList(
+      pageNo: string,
+      pageSize: string,
+    ): Promise<ExamDataItemModel[] | undefined> {
+      const { result } = await apiCall(MethodTypes.GET, 'scApi/examinationInfo/list', undefined, {
+        pageNo,
+        pageSize,
+        province: '',
+      });
+      return parseList(ExamDataItemModel.fromJson, result);
+    }
+
+    /** One page of past exam papers; each filter goes along only when it is not empty. */
+    async getExaminationList(
+      pageNo: string,
+      pageSize: string,
+      filters: { name?: string; province?: string; subject?: string; year?: string } = {},
+    ): Promise<ExamItemModel[] | undefined> {
+      const { name, province, subject, year } = filters;
+      const { result } = await apiCall(
+        MethodTypes.GET,
+        'scApi/examinationPaper/list',
+        undefined,
+        nonEmpty({ pageNo, pageSize, year, subject, province, name }),
+      );
+      return parseList(ExamItemModel.fromJson, result);
+    }
+
+    /** Orders an exam-data file; the reply carries the payment parameters and the order. */
+    async createExaminationInfoOrder(
+      name: string,
+      phone: string,
+      email: string,
+      id: number,
+    ): Promise<OrderDetailPayModel | undefined> {
+      const { result } = await apiCall(
+        MethodTypes.POST,
+        'scApi/orderMain/createExaminationInfoOrder',
+        { name, phone, email, examinationInfoId: String(id) },
+      );
+      return parseRecord(OrderDetailPayModel.fromJson, result);
+    }
+
+    /** Orders a past exam paper, which members get without payment; the reply is the order. */
+    async createExaminationPaperOrder(
+      name: string,
+      phone: string,
+      email: string,
+      id: number,
+    ): Promise<OrderItemModel | undefined> {
+      const { result } = await apiCall(
+        MethodTypes.POST,
+        'scApi/orderMain/createExaminationPaperOrder',
+        { name, phone, email, examinationPaperId: String(id) },
+      );
+      return parseRecord(OrderItemModel.fromJson, result);
+    }
+  };

@@ -1,0 +1,104 @@
+import { asMap, compact, J, parseRecord, type JsonMap } from './json';
+
+/** What an exam order is for: 1 an exam-data file, 2 a past exam paper. */
+export type ExamPayKind = 1 | 2;
+
+/**
+ * The item of an exam order: the keys of an exam-data file and of a past paper together, plus
+ * the kind of item. Built from a record's toJson, never read from the server.
+ */
+export class ExamPayModel {
+  id?: number;
+  name?: string;
+  province?: string;
+  year?: number;
+  freeLevel?: number;
+  type?: number;
+  downNum?: number;
+  isHot?: number;
+  label?: string;
+  price?: number;
+  vipPrice?: number;
+  svipPrice?: number;
+  url?: string;
+  dir?: string;
+  subject?: string;
+  resUrl?: string;
+  resPic?: string;
+  exampleUrl?: string;
+  examplePic?: string;
+  viewNum?: number;
+  createTime?: string;
+  updateTime?: string;
+  /** Set by the page that builds the model, right after fromJson. */
+  kind?: ExamPayKind;
+
+  constructor(init: Partial<ExamPayModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): ExamPayModel {
+    const m = asMap(json, 'item');
+    return new ExamPayModel({
+      id: J.int(m, 'id'),
+      freeLevel: J.int(m, 'freeLevel'),
+      name: J.str(m, 'name'),
+      province: J.str(m, 'province'),
+      year: J.num(m, 'year'),
+      type: J.int(m, 'type'),
+      downNum: J.num(m, 'downNum'),
+      isHot: J.num(m, 'isHot'),
+      label: J.str(m, 'label'),
+      price: J.num(m, 'price'),
+      vipPrice: J.num(m, 'vipPrice'),
+      svipPrice: J.num(m, 'svipPrice'),
+      url: J.str(m, 'url'),
+      dir: J.str(m, 'dir'),
+      subject: J.str(m, 'subject'),
+      resUrl: J.str(m, 'resUrl'),
+      resPic: J.str(m, 'resPic'),
+      exampleUrl: J.str(m, 'exampleUrl'),
+      examplePic: J.str(m, 'examplePic'),
+      viewNum: J.int(m, 'viewNum'),
+      createTime: J.str(m, 'createTime'),
+      updateTime: J.str(m, 'updateTime'),
+    });
+  }
+
+  /**
+   * The order item of a file or paper, given that record's toJson; undefined (after the
+   * "服务器返回数据错误" toast) when one of its values has another type than the item's key.
+   */
+  static of(json: JsonMap, kind: ExamPayKind): ExamPayModel | undefined {
+    const model = parseRecord(ExamPayModel.fromJson, json);
+    if (model) model.kind = kind;
+    return model;
+  }
+
+  toJson(): JsonMap {
+    return compact({
+      id: this.id,
+      name: this.name,
+      freeLevel: this.freeLevel,
+      province: this.province,
+      year: this.year,
+      type: this.type,
+      downNum: this.downNum,
+      isHot: this.isHot,
+      label: this.label,
+      price: this.price,
+      vipPrice: this.vipPrice,
+      svipPrice: this.svipPrice,
+      url: this.url,
+      dir: this.dir,
+      subject: this.subject,
+      resUrl: this.resUrl,
+      resPic: this.resPic,
+      exampleUrl: this.exampleUrl,
+      examplePic: this.examplePic,
+      viewNum: this.viewNum,
+      createTime: this.createTime,
+      updateTime: this.updateTime,
+    });
+  }
+}

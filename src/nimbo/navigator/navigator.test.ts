@@ -1,0 +1,79 @@
+import { AppNavigator } from './navigator';
+
+const Page = () => null;
+const routes = new Set(['/a', '/b', '/c', '/main']);
+const make = () => {
+  const nav = new AppNavigator((n) => (routes.has(n) ? Page : undefined));
+  nav.onExit = vi.fn();
+  return nav;
+};
+const names = (nav: AppNavigator) => nav.entries.map((e) => e.name || 'dialog');
+
+describe('AppNavigator', () => {
+  it('hands a page result back to its opener', async () => {
+    const nav = make();
+    void nav.pushNamed('/a');
+    const r = nav.pushNamed<string>('/b', { x: 1 });
+    expect(nav.top?.args).toEqual({ x: 1 });
+    nav.pop('chosen');
+    await expect(r).resolves.toBe('chosen');
+    expect(names(nav)).toEqual(['/a']);
+  });
+
+  it('opens nothing for a name without a page and resolves to nothing', async () => {
+    const nav = make();
+    void nav.pushNamed('/a');
+    await expect(nav.pushNamed('/add_address')).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['/a']);
+  });
+
+  it('replaces the top page and clears the stack on remove-until', () => {
+    const nav = make();
+    void nav.pushNamed('/a');
+    void nav.pushNamed('/b');
+    void nav.pushReplacementNamed('/c');
+    expect(names(nav)).toEqual(['/a', '/c']);
+    void nav.pushNamedAndRemoveUntil('/main', () => false);
+    expect(names(nav)).toEqual(['/main']);
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it.each([
+    [{ backDismissible: true, barrierDismissible: false }, ['/a']],
+    [{ backDismissible: false, barrierDismissible: true }, ['/a', 'dialog']],
+  ])('the back key on a dialog follows its rule %j', async (rule, after) => {
+    const nav = make();
+    void nav.pushNamed('/a');
+    void nav.showDialog(() => null, { ...rule, position: 'center' });
+    await nav.handleBack();
+    expect(names(nav)).toEqual(after);
+  });
+
+  it('asks the page its own back rule before popping, and leaves from the last page', async () => {
+    const nav = make();
+    void nav.pushNamed('/a');
+    void nav.pushNamed('/b');
+    let allow = false;
+    nav.top!.willPop.add(() => allow);
+    await nav.handleBack();
+    expect(names(nav)).toEqual(['/a', '/b']);
+    allow = true;
+    await nav.handleBack();
+    expect(names(nav)).toEqual(['/a']);
+    await nav.handleBack();
+    expect(nav.onExit).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page opened from a dialog lies above it, and the dialog is there when it closes', () => {
+    const nav = make();
+    void nav.pushNamed('/a');
+    void nav.showDialog(() => null, {
+      backDismissible: false,
+      barrierDismissible: false,
+      position: 'center',
+    });
+    void nav.pushNamed('/b');
+    nav.pop();
+    expect(names(nav)).toEqual(['/a', 'dialog']);
+  });
+});

@@ -1,0 +1,72 @@
+import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
+import { OpenMember } from '../../components/member_item/open_member';
+import { isLoggedIn } from '../../globals';
+import type { ExamDataItemModel } from '../../model/exam_data_item_model';
+import { RefreshList } from '../../nimbo/components/refresh_list';
+import { useProvider } from '../../nimbo/utils/use_provider';
+import { Utils } from '../../nimbo/utils/utils';
+import { yuanText } from '../../utils/money_text';
+import { ExamDataProvider } from './exam_data_provider';
+import './exam_data.css';
+
+/** The file icon of an exam-data record: type 12 is a PDF, anything else a spreadsheet. */
+export function fileIcon(type: number | undefined): string {
+  return Utils.getImgPath(type === 12 ? 'pdf_icon' : 'excel_icon', 'svg');
+}
+
+function open(item: ExamDataItemModel): void {
+  if (isLoggedIn()) void Utils.nav.pushNamed('/exam_data_detail', item);
+  else void Utils.nav.pushNamed('/login');
+}
+
+function DataCard({ item }: { item: ExamDataItemModel }) {
+  return (
+    <div className="exam-data-card" role="button" tabIndex={0} onClick={() => open(item)}>
+      <div className="exam-data-card-icon">
+        <img src={fileIcon(item.type)} alt="" />
+      </div>
+      <div className="exam-data-card-main">
+        <div className="exam-data-card-title">
+          <span className="exam-data-card-name">{item.name ?? ''}</span>
+          <span className="exam-data-card-label">{item.label?.trim() ? item.label : ''}</span>
+        </div>
+        <div className="exam-data-card-sub">
+          <span>{`已下载${item.downNum ?? 562}次`}</span>
+          <span className="exam-data-card-price">{`￥${yuanText(item.price ?? 0)}`}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export default function ExamDataPage() {
+  const p = useProvider(() => new ExamDataProvider());
+  const empty = p.dataList.length === 0;
+  return (
+    <ImgSearchTitle
+      data-page="/exam_data"
+      className="exam-data"
+      title="2024高考数据"
+      body={
+        <RefreshList
+          className="exam-data-list"
+          onRefresh={() => p.onRefresh()}
+          onLoadMore={() => p.onLoading()}
+          hasMore={p.hasMore}
+          // An empty store shows no text at all, not even the footer's.
+          hideFooter={p.refreshing || (empty && !p.hasMore)}
+        >
+          {p.dataList.map((item, i) =>
+            p.isPrompt(i) ? (
+              <div key="open-member" className="exam-data-prompt">
+                <OpenMember isData />
+              </div>
+            ) : (
+              <DataCard key={`${item.id ?? 'x'}-${i}`} item={item} />
+            ),
+          )}
+        </RefreshList>
+      }
+    />
+  );
+}

@@ -1,0 +1,55 @@
+import { ImageViewer } from 'antd-mobile';
+import { CloseOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { AppPage } from '../../nimbo/components/app_page';
+import { useRouteArguments } from '../../nimbo/navigator/route_context';
+import { Utils } from '../../nimbo/utils/utils';
+import { holdLandscape } from './orientation';
+import './img_show.css';
+
+/** The picture number of the route argument: a whole number, or undefined. */
+export function pictureNumber(arg: unknown): number | undefined {
+  return typeof arg === 'number' && Number.isInteger(arg) && arg >= 0 ? arg : undefined;
+}
+
+/** One of the app's sample pictures, full screen and zoomable; any tap closes it. */
+export default function ImgShowPage() {
+  const n = pictureNumber(useRouteArguments());
+  if (n === undefined) return <AppPage data-page="/img_show" />;
+  return <ImgShow n={n} />;
+}
+
+function ImgShow({ n }: { n: number }) {
+  // The viewer renders into the page itself, so it goes with the page and stays out of the others.
+  const [root, setRoot] = useState<HTMLDivElement | null>(null);
+  const closed = useRef(false);
+  useEffect(() => holdLandscape(), []);
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    Utils.nav.pop();
+  };
+  // The viewer's mask keeps clicks to itself, so any tap is caught on the way down instead.
+  useEffect(() => {
+    if (!root) return;
+    const onTap = () => close();
+    root.addEventListener('click', onTap, true);
+    return () => root.removeEventListener('click', onTap, true);
+  });
+  return (
+    <div className="img-show-page" data-page="/img_show" ref={setRoot}>
+      {root && (
+        <ImageViewer
+          image={Utils.getImgPath(`b${n}`)}
+          visible
+          getContainer={root}
+          onClose={close}
+          classNames={{ mask: 'img-show-mask' }}
+        />
+      )}
+      <div className="img-show-close" role="button" aria-label="关闭">
+        <CloseOutline />
+      </div>
+    </div>
+  );
+}

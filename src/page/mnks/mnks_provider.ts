@@ -1,0 +1,178 @@
+import { isRightAnswer } from '../../components/practice/grading';
+import {
+  emptyCopies,
+  isAnswered,
+  markOption,
+  parseQuestionList,
+  prepareQuestion,
+  startQuestionList,
+  type ExamQuestion,
+  type QuestionCopies,
+} from '../../components/question/question_record';
+import { popmoni, tzsj } from '../../events/tab_change_event';
+import { eventBus } from '../../event_bus';
+import { AddressMixin } from '../../mixin/address_mixin';
+import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
+import { Utils } from '../../nimbo/utils/utils';
+
+/** Questions of an exam; also the "totalCount" of the hand-in. */
+export const EXAM_SIZE = 20;
+/** Seconds of each question's countdown. */
+export const COUNTDOWN_SECONDS = 60;
+
+/** The wrong answers' ids, in list order; an unanswered question is wrong. */
+export function wrongIds(list: readonly ExamQuestion[]): unknown[] {
+  return list.filter((q) => !isRightAnswer(q)).map((q) => q.id);
+}
+
+/**
+ * The timed mock exam: 20 questions, a 60-second countdown per question, the hand-in at the
+ * last one. `confirmHandIn` shows the hand-in prompt and resolves true on "确定".
+ */
+export class mnksProvider extends AddressMixin(ChangeNotifier) {
+  list: ExamQuestion[] = [];
+  index = 0;
+  copies: QuestionCopies = emptyCopies();
+  /** Remaining seconds of the shown question's countdown. */
+  seconds = COUNTDOWN_SECONDS;
+  private _timer: ReturnType<typeof setInterval> | undefined;
+  /** Only the latest exam request may change the exam. */
+  private loadSeq = 0;
+  private handingIn = false;
+
+  constructor(private readonly confirmHandIn: () => Promise<boolean>) {
+    super();
+    this.onDispose(() => this._stopTimer());
+    this.onDispose(eventBus.on(popmoni, () => this.restart()));
+    this._startTimer();
+    void this.showxinxi();
+  }
+
+  get shown(): ExamQuestion | undefined {
+    return this.list[this.index];
+  }
+
+  /** Where the exam is handed in: the twentieth question, or the last one the server gave. */
+  get handInIndex(): number {
+    return Math.min(EXAM_SIZE, this.list.length) - 1;
+  }
+
+  get atHandIn(): boolean {
+    return this.list.length > 0 && this.index === this.handInIndex;
+  }
+
+  /** Loads a new exam; a failed request leaves the exam as it was. */
+  async showxinxi(): Promise<void> {
+    const seq = ++this.loadSeq;
+    const reply = await this.examinationList(EXAM_SIZE);
+    if (this.disposed || seq !== this.loadSeq || !reply) return;
+    const list = parseQuestionList(reply);
+    if (!list) return;
+    this.list = list.slice(0, EXAM_SIZE);
+    this.index = 0;
+    this.copies = startQuestionList(this.list) ?? emptyCopies();
+    this.notifyListeners();
+  }
+
+  /** "再次考试" on the result page: a fresh countdown and a new exam. */
+  restart(): void {
+    this._stopTimer();
+    this.seconds = COUNTDOWN_SECONDS;
+    this._startTimer();
+    this.notifyListeners();
+    void this.showxinxi();
+  }
+
+  _startTimer(): void {
+    this._stopTimer();
+    this._timer = setInterval(() => this.tick(), 1000);
+  }
+
+  _stopTimer(): void {
+    if (this._timer !== undefined) clearInterval(this._timer);
+    this._timer = undefined;
+  }
+
+  /** One second passed: count down, or, after 0, tell the app and count again on this question. */
+  private tick(): void {
+    if (this.seconds !== 0) {
+      this.seconds -= 1;
+    } else {
+      this._stopTimer();
+      eventBus.fire(new tzsj());
+      this.seconds = COUNTDOWN_SECONDS;
+      this._startTimer();
+    }
+    this.notifyListeners();
+  }
+
+  btnclik(text: string): void {
+    const q = this.shown;
+    if (!q) return;
+    markOption(q, this.copies.questionType, text);
+    this.notifyListeners();
+  }
+
+  /** The card's button: "提交答案" at the hand-in question, "下一题" elsewhere. */
+  showxia(): void {
+    if (this.list.length === 0) return;
+    if (this.atHandIn) {
+      this._stopTimer();
+      this.notifyListeners();
+      void this.jisuan();
+      return;
+    }
+    if (!isAnswered(this.shown)) {
+      Utils.showMsg('请选择');
+      return;
+    }
+    this.seconds = COUNTDOWN_SECONDS;
+    this._startTimer();
+    this.submitAddress();
+  }
+
+  submitAddress(): void {
+    if (this.index >= this.list.length - 1) return;
+    this.index += 1;
+    this.copies = prepareQuestion(this.list[this.index]);
+    this.notifyListeners();
+  }
+
+  /** Grades the exam and goes on to the hand-in. */
+  async jisuan(): Promise<void> {
+    await this.showPrivateDialog2(wrongIds(this.list.slice(0, this.handInIndex + 1)));
+  }
+
+  /**
+   * The prompt, the balance check and the submission. The result page opens only for a hand-in
+   * the server confirmed; otherwise its toast stands and the exam stays on its last question.
+   */
+  async showPrivateDialog2(ids: unknown[]): Promise<void> {
+    if (this.handingIn) return;
+    this.handingIn = true;
+    try {
+      if (!(await this.confirmHandIn()) || this.disposed) return;
+      const account = await this.productInfoone();
+      if (!account || this.disposed) return;
+      if (account.account === 0) {
+        Utils.showMsg('需要开通会员');
+        return;
+      }
+      const { ok } = await this.submit(ids as (string | number)[]);
+      if (!ok || this.disposed) return;
+      eventBus.fire(new tzsj());
+      void Utils.nav.pushNamed('/jjcg', ids.length);
+    } finally {
+      this.handingIn = false;
+    }
+  }
+
+  /** The collect star: the request is sent and the flag flips at once. */
+  shouchang(id: unknown): void {
+    const q = this.shown;
+    if (!q) return;
+    void this.collect(id as string | number);
+    q.isCollect = q.isCollect !== true;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,90 @@
+import { Clipboard } from '@capacitor/clipboard';
+import { Button } from 'antd-mobile';
+import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
+import { recordArg } from '../../model/json';
+import { OrderItemModel } from '../../model/order_item_model';
+import { useRouteArguments } from '../../nimbo/navigator/route_context';
+import { Utils } from '../../nimbo/utils/utils';
+import './pay_result.css';
+
+interface PayResultArgs {
+  item?: OrderItemModel;
+  success: boolean;
+}
+
+/** The argument map; anything else (or nothing) gives no order and the failure look. */
+function readArgs(args: unknown): PayResultArgs {
+  if (typeof args !== 'object' || args === null || Array.isArray(args)) return { success: false };
+  const m = args as Record<string, unknown>;
+  return {
+    item: recordArg(OrderItemModel, OrderItemModel.fromJson, m.item),
+    success: m.success === true,
+  };
+}
+
+const shown = (v: string | undefined) => (v === undefined || v === 'null' ? '' : v);
+
+async function copy(text: string): Promise<void> {
+  try {
+    await Clipboard.write({ string: text });
+    Utils.showMsg('复制成功');
+  } catch (e) {
+    Utils.logs(e);
+    Utils.showMsg('复制失败');
+  }
+}
+
+export default function PayResultPage() {
+  const { item, success } = readArgs(useRouteArguments());
+  const orderNo = shown(item?.id);
+  const time = shown(item?.createTime);
+
+  const viewOrder = () => {
+    // Without an order the detail page has nothing to show: the order list stands in.
+    if (item) void Utils.nav.pushReplacementNamed('/order_detail', item);
+    else void Utils.nav.pushReplacementNamed('/orders', 0);
+  };
+
+  return (
+    <ImgSearchTitle
+      data-page="/pay_result"
+      className="pay-result"
+      title="支付结果"
+      body={
+        <div
+          className="pay-result-card"
+          style={{ backgroundImage: `url(${Utils.getImgPath('status_bg')})` }}
+        >
+          <div className="pay-result-name">{item?.orderName ?? ''}</div>
+          <img
+            className="pay-result-icon"
+            src={Utils.getImgPath(success ? 'pay_success' : 'pay_fail')}
+            alt=""
+            onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+          />
+          <div className="pay-result-status">{success ? '支付成功' : '支付失败'}</div>
+          <div className="pay-result-divider" />
+          <div className="pay-result-line">
+            <span className="pay-result-text">订单编号:{orderNo}</span>
+            <button type="button" className="pay-result-copy" onClick={() => void copy(orderNo)}>
+              复制
+            </button>
+          </div>
+          <div className="pay-result-line">
+            <span className="pay-result-text">下单时间:{time}</span>
+          </div>
+        </div>
+      }
+      floatingActionButton={
+        <div className="pay-result-buttons">
+          <Button block color="primary" shape="rounded" onClick={() => Utils.nav.pop()}>
+            返回
+          </Button>
+          <Button block color="primary" fill="outline" shape="rounded" onClick={viewOrder}>
+            查看订单
+          </Button>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,139 @@
+import { OrderMixin } from '../../mixin/order_mixin';
+import { asMap, J, recordArg } from '../../model/json';
+import type { OrderDetailPayModel } from '../../model/order_detail_pay_model';
+import { WechatPay, type WechatResponse } from '../../nimbo/components/wechat_pay';
+import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
+import { Utils } from '../../nimbo/utils/utils';
+import { Alipay, alipayPaid, type AlipayPlugin } from '../../platform/alipay';
+
+/** The card chosen on the membership page; prices in yuan. */
+export class PaymentOrderArgs {
+  ipItem?: number;
+  name?: string;
+  price?: number;
+  resPrice?: number;
+  endDate?: string;
+
+  constructor(init: Partial<PaymentOrderArgs> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): PaymentOrderArgs {
+    const m = asMap(json, 'arguments');
+    return new PaymentOrderArgs({
+      ipItem: J.num(m, 'ipItem'),
+      name: J.str(m, 'name'),
+      price: J.num(m, 'price'),
+      resPrice: J.num(m, 'resPrice'),
+      endDate: J.str(m, 'endDate'),
+    });
+  }
+
+  /** The route argument, or undefined when there is none or it cannot be read. */
+  static of(arg: unknown): PaymentOrderArgs | undefined {
+    return recordArg(PaymentOrderArgs, PaymentOrderArgs.fromJson, arg);
+  }
+}
+
+const TITLES: Record<number, string> = {
+  1: '购买套餐24年高考-超级会员',
+  2: '购买套餐25年高考-超级会员',
+  3: '购买套餐26年高考-超级会员',
+  4: '购买套餐24年高考-普通会员',
+  5: '购买套餐25年高考-普通会员',
+  6: '购买套餐26年高考-普通会员',
+};
+
+/** The package title of a card id; a card the app does not know shows the plain heading. */
+export function showStr(id: number | undefined): string {
+  return (id !== undefined && TITLES[id]) || '购买套餐';
+}
+
+/** Places the membership-card order and pays it through WeChat Pay or Alipay. */
+export class paymentProvider extends OrderMixin(ChangeNotifier) {
+  /** 1 while WeChat Pay is chosen; it alone decides the method. */
+  wxFlag = 1;
+  aliFlag = 0;
+  /** The last WeChat order reply; the result page gets its order. */
+  payModel: OrderDetailPayModel | undefined;
+  readonly alipay: AlipayPlugin = Alipay;
+  readonly wechatPay: WechatPay;
+
+  constructor() {
+    super();
+    this.wechatPay = new WechatPay((r) => this.onWechatResponse(r));
+    this.onDispose(() => this.wechatPay.onDestroy());
+  }
+
+  /** 'wx' or 'ali': the tapped marker's method becomes the chosen one. */
+  choose(method: 'wx' | 'ali'): void {
+    this.wxFlag = method === 'wx' ? 1 : 0;
+    this.aliFlag = method === 'wx' ? 0 : 1;
+    this.notifyListeners();
+  }
+
+  async submit(wxFlag: number, id: number | undefined): Promise<void> {
+    const cardId = id === undefined ? '' : String(id);
+    if (wxFlag !== 0) {
+      const reply = await this.createMemberCardOrder(cardId, '');
+      if (!reply) {
+        Utils.showMsg('创建订单失败，请重试');
+        return;
+      }
+      await this._wxPay(reply);
+    } else {
+      const reply = await this.createMemberCardOrder(cardId, 'alipay');
+      if (!reply) {
+        Utils.showMsg('创建订单失败，请重试');
+        return;
+      }
+      const body = reply.responseBody;
+      if (typeof body !== 'string' || body === '') {
+        Utils.showMsg('创建订单失败，请重试');
+        return;
+      }
+      await this._alipay(body);
+    }
+  }
+
+  async _wxPay(reply: OrderDetailPayModel): Promise<void> {
+    // Kept first, so that the payment response finds it.
+    this.payModel = reply;
+    if (!(await this.wechatPay.checkWechatPayInstall())) {
+      Utils.showMsg('未安装微信');
+      return;
+    }
+    const sent = await this.wechatPay.startWechatPay(
+      reply.partnerId ?? '',
+      reply.prepayId ?? '',
+      reply.nonceStr ?? '',
+      reply.timestampValue ?? Number.NaN,
+      reply.sign ?? '',
+    );
+    // A request WeChat never took gets no response either.
+    if (!sent) Utils.showMsg('支付失败,请重新支付8');
+  }
+
+  async _alipay(orderInfo: string): Promise<void> {
+    let result;
+    try {
+      result = await this.alipay.pay({ orderInfo });
+    } catch (e) {
+      Utils.logs(e);
+      Utils.showMsg('支付失败,请重新支付');
+      return;
+    }
+    if (alipayPaid(result)) Utils.showMsg('支付完成');
+    else Utils.showMsg(result?.memo);
+  }
+
+  /** Only the answer to this page's own payment arrives here as a payment response. */
+  private onWechatResponse(r: WechatResponse): void {
+    if (r.type !== 'pay') return;
+    if (r.errCode === 0) {
+      void Utils.nav.pushNamed('/pay_result', { item: this.payModel?.orderMain, success: true });
+    } else {
+      Utils.showMsg('支付失败,请重新支付8');
+    }
+  }
+}

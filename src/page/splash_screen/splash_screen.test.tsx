@@ -1,0 +1,74 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { renderPage } from '../../test/render_page';
+import { SharepredUtils } from '../../nimbo/utils/sharepred_utils';
+import { globals } from '../../globals';
+import { MyApp } from '../MyApp';
+import { MainProvider } from '../../provider/main_provider';
+import { MemberInfoModel } from '../../model/member_info_model';
+
+const later = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+describe('splash screen', () => {
+  it('asks for consent on the first run; "不同意" then "跳过 " asks again; "同意" opens the main page', async () => {
+    const { names } = await renderPage('/splash_screen');
+    expect(screen.queryByText('服务条款和隐私政策提示')).toBeNull();
+    await waitFor(() => expect(screen.getByText('服务条款和隐私政策提示')).toBeInTheDocument(), {
+      timeout: 2500,
+    });
+    fireEvent.click(screen.getByText('不同意'));
+    await waitFor(() => expect(screen.queryByText('服务条款和隐私政策提示')).toBeNull());
+    fireEvent.click(screen.getByText('跳过', { exact: false }));
+    await waitFor(() => expect(screen.getByText('服务条款和隐私政策提示')).toBeInTheDocument());
+    fireEvent.click(screen.getByText('同意'));
+    await waitFor(() => expect(names()).toEqual(['/main']));
+    expect(await SharepredUtils.getInfo('frist')).toBe('value');
+    expect(globals.loginToken).toBeUndefined();
+  });
+
+  it('goes to the main page after one second on a later run, with the stored token in memory', async () => {
+    await SharepredUtils.saveInfo('frist', 'value');
+    await SharepredUtils.saveInfo('token', 'tok-1');
+    const { names } = await renderPage('/splash_screen');
+    await later(500);
+    expect(names()).toEqual(['/splash_screen']);
+    await waitFor(() => expect(names()).toEqual(['/main']), { timeout: 1500 });
+    expect(screen.queryByText('服务条款和隐私政策提示')).toBeNull();
+    expect(globals.loginToken).toBe('tok-1');
+  });
+});
+
+describe('main page', () => {
+  it('refuses the first back press with a toast and allows a second within two seconds', async () => {
+    const { nav } = await renderPage('/main');
+    await nav.handleBack();
+    await waitFor(() => expect(document.body).toHaveTextContent('连续按两次返回键退出应用'));
+    expect(nav.onExit).toBeDefined();
+    const exit = vi.fn();
+    nav.onExit = exit;
+    await nav.handleBack();
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it('switches tabs by tapping "我的"', async () => {
+    await renderPage('/main');
+    fireEvent.click(screen.getByText('我的'));
+    await waitFor(() =>
+      expect(screen.getByText('我的').closest('.adm-tab-bar-item')).toHaveClass(
+        'adm-tab-bar-item-active',
+      ),
+    );
+  });
+
+  it('logout clears the member records and the token and leaves only a fresh main page', async () => {
+    const { nav, names } = await renderPage('/main');
+    void nav.pushNamed('/splash_screen');
+    MainProvider.of().memberInfoModel = new MemberInfoModel({ id: 'm1' });
+    globals.loginToken = 'tok';
+    MyApp.waitRelogin();
+    await waitFor(() => expect(names()).toEqual(['/main']));
+    expect(MainProvider.of().memberInfoModel).toBeUndefined();
+    expect(MainProvider.of().memberScoreModel).toBeUndefined();
+    expect(globals.loginToken).toBe('');
+    expect(await SharepredUtils.getInfo('token')).toBe('');
+  });
+});

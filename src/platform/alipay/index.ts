@@ -1,0 +1,2 @@
+export { Alipay, alipayPaid } from './alipay';
+export type { AlipayPlugin, AlipayResult } from './alipay';
