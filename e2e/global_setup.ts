@@ -1,3 +1,4 @@
+import { rmSync } from 'node:fs';
 import type { ChildProcess } from 'node:child_process';
 import type { TestProject } from 'vitest/node';
 import { startServer } from '../server/app';
@@ -21,6 +22,7 @@ export default async function setup(project: TestProject) {
   const teardown = async () => {
     if (preview) stop(preview);
     await server.close();
+    rmSync(`${ROOT}.e2e-tmp/dist-${process.pid}`, { recursive: true, force: true });
   };
   const watchdog = setTimeout(() => {
     console.error(`browser journeys still running after ${TIME_LIMIT_MS / 1000} s: stopped`);
@@ -29,7 +31,8 @@ export default async function setup(project: TestProject) {
   watchdog.unref();
 
   try {
-    const outDir = `${ROOT}.e2e-tmp/dist`;
+    // One folder per run, so runs side by side never load each other's chunks.
+    const outDir = `${ROOT}.e2e-tmp/dist-${process.pid}`;
     await buildApp(outDir, appEnv(server.url));
     const started = await startPreview(outDir);
     preview = started.child;

@@ -105,12 +105,13 @@ function withPictureHost(p: ExamPaper, ctx: Ctx): ExamPaper {
   return { ...p, resPic: abs(p.resPic), examplePic: abs(p.examplePic) };
 }
 
+/** Beijing time as the server writes it: "2025-06-03 10:15:22". */
 function now(): string {
-  const d = new Date();
+  const t = new Date(Date.now() + 8 * 3600_000);
   const p = (n: number) => String(n).padStart(2, '0');
   return (
-    `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
-    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+    `${t.getUTCFullYear()}-${p(t.getUTCMonth() + 1)}-${p(t.getUTCDate())} ` +
+    `${p(t.getUTCHours())}:${p(t.getUTCMinutes())}:${p(t.getUTCSeconds())}`
   );
 }
 

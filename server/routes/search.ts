@@ -3,6 +3,8 @@ import { fileURLToPath } from 'node:url';
 import { fixture } from '../fixture';
 import { slice } from '../state';
 import { ApiError, RawReply, type Ctx, type Route } from '../types';
+import { accountOf } from './account';
+import { uploads } from './upload';
 
 /** One question of the search bank; "pic" is a path below this server. */
 export interface SearchQuestion {
@@ -44,8 +46,6 @@ const MEDIA_TYPES: Record<string, string> = {
 const MAX_RESULTS = 5;
 /** What a photograph "shows": a sign picture, the video question and the eight-option question. */
 const PHOTO_IDS = ['5003', '5005', '5004'];
-/** A picture whose file name holds this word is recognised as showing no question. */
-const BLANK_PICTURE = 'blank';
 /** The sample member's history, enough for three pages of 20. */
 export const SAMPLE_HISTORY = 45;
 
@@ -118,6 +118,9 @@ function sampleHistory(): HistoryEntry[] {
   );
 }
 
+/** Test control: while set, every photograph is recognised as showing no question. */
+const recognition = slice('search.recognition', () => ({ blank: false }));
+
 const histories = slice('search.history', () => new Map<string, HistoryEntry[]>());
 
 /** A member's search history, newest first (the sample member starts with 45 entries). */
@@ -139,12 +142,17 @@ function record(ctx: Ctx, found: SearchQuestion[], searchText: string): void {
   list.unshift(entryOf(first, `h${Date.now()}${list.length}`, new Date(), searchText));
 }
 
-function baseUrl(ctx: Ctx): string {
-  return `http://${ctx.headers.host ?? '127.0.0.1'}/`;
-}
-
 const absolute = (ctx: Ctx, pic: string | undefined) =>
-  pic ? (pic.startsWith('http') ? pic : baseUrl(ctx) + pic) : pic;
+  pic ? (pic.startsWith('http') ? pic : ctx.base + pic) : pic;
+
+/** A search that found something costs one card (none on an unlimited account) and counts. */
+function charge(ctx: Ctx, found: readonly SearchQuestion[]): void {
+  const account = accountOf(ctx.state, ctx.member!.id);
+  if (found.length === 0) return;
+  if (account.account === 0) throw new ApiError(undefined, '您的搜题卡不足，请先购买搜题卡');
+  if (account.account > 0) account.account -= 1;
+  account.hisCount += 1;
+}
 
 /** A question as the app gets it: picture and video addresses made absolute. */
 function reply(ctx: Ctx, q: SearchQuestion) {
@@ -157,14 +165,24 @@ function searchTextOf(ctx: Ctx): string {
   return text;
 }
 
-/** The bucket object or upload the address names, or undefined when it names none of ours. */
-function pictureName(ctx: Ctx, url: string): string | undefined {
-  const at = url.indexOf('/__oss/');
-  if (at < 0) return undefined;
-  const key = decodeURIComponent(url.slice(at + '/__oss/'.length));
-  const object = ctx.state.ossObjects.get(key);
-  if (!object) throw new ApiError(undefined, '图片不存在，请重新拍照');
-  return object.file.filename;
+const BUCKET = '/__oss/';
+const UPLOADS = '/sys/common/static/';
+
+/** A picture of ours (bucket or server upload) that was never stored is refused. */
+function checkPicture(ctx: Ctx, url: string): void {
+  const after = (marker: string) => {
+    const at = url.indexOf(marker);
+    return at < 0 ? undefined : decodeURIComponent(url.slice(at + marker.length));
+  };
+  const key = after(BUCKET);
+  const path = after(UPLOADS);
+  const file =
+    key !== undefined
+      ? ctx.state.ossObjects.get(key)?.file
+      : path !== undefined
+        ? uploads(ctx.state).get(path)
+        : true;
+  if (!file) throw new ApiError(undefined, '图片不存在，请重新拍照');
 }
 
 export const routes: Route[] = [
@@ -175,9 +193,10 @@ export const routes: Route[] = [
     handle: (ctx) => {
       const url = ctx.query.url ?? '';
       if (url === '') throw new ApiError(undefined, '图片地址不能为空');
-      const name = pictureName(ctx, url) ?? url;
-      if (name.includes(BLANK_PICTURE)) return [];
+      checkPicture(ctx, url);
+      if (recognition(ctx.state).blank) return [];
       const found = PHOTO_IDS.map((id) => searchBank().find((q) => q.id === id)!);
+      charge(ctx, found);
       record(ctx, found, plain(found[0].question));
       return found.map((q) => reply(ctx, q));
     },
@@ -189,6 +208,7 @@ export const routes: Route[] = [
     handle: (ctx) => {
       const text = searchTextOf(ctx);
       const found = findQuestions(text);
+      charge(ctx, found);
       record(ctx, found, text);
       return found.map((q) => reply(ctx, q));
     },
@@ -218,6 +238,32 @@ export const routes: Route[] = [
         current: pageNo,
         pages: Math.ceil(list.length / pageSize),
       };
+    },
+  },
+  {
+    // Test control: sets the balance of the token's member (e.g. 0, or -1 for unlimited).
+    method: 'POST',
+    path: '__account',
+    auth: true,
+    handle: (ctx) => {
+      const b = (typeof ctx.body === 'object' && ctx.body !== null ? ctx.body : {}) as Record<
+        string,
+        unknown
+      >;
+      const account = accountOf(ctx.state, ctx.member!.id);
+      if (typeof b.account === 'number') account.account = b.account;
+      if (typeof b.hisCount === 'number') account.hisCount = b.hisCount;
+      return { ...account };
+    },
+  },
+  {
+    // Test control: { blank: true } makes every later photograph show no question.
+    method: 'POST',
+    path: '__recognition',
+    handle: (ctx) => {
+      const b = ctx.body as { blank?: unknown } | undefined;
+      recognition(ctx.state).blank = b?.blank === true;
+      return { ...recognition(ctx.state) };
     },
   },
   {

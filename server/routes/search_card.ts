@@ -84,7 +84,7 @@ const digits = (n: number) =>
 
 function reviewJson(r: Review, ctx: Ctx) {
   const { avatar, ...rest } = r;
-  return { ...rest, avatar: avatar ? `http://${ctx.headers.host}/${avatar}` : '' };
+  return { ...rest, avatar: avatar ? `${ctx.base}${avatar}` : '' };
 }
 
 function pageArg(value: string | undefined, fallback: number, name: string): number {

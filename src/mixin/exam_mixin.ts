@@ -1,8 +1,10 @@
 import { ExamDataItemModel } from '../model/exam_data_item_model';
 import { ExamItemModel } from '../model/exam_item_model';
+import { ExamPriceModel } from '../model/exam_price_model';
 import { parseList, parseRecord, type JsonMap } from '../model/json';
 import { OrderItemModel } from '../model/order_item_model';
 import { OrderDetailPayModel } from '../model/order_detail_pay_model';
+import type { OrderIdNumModel } from '../model/order_id_num_model';
 import { apiCall, MethodTypes, nonEmpty, type Ctor } from './mixin_support';
 import { replyMap } from './order_mixin';
 
@@ -97,5 +99,33 @@ export const ExamMixin = <T extends Ctor>(B: T) =>
         { name, phone, email, examinationPaperId: String(id) },
       );
       return parseRecord(OrderItemModel.fromJson, result);
+    }
+
+    /** The printed exam-paper product with its price types. */
+    async productInfoData(): Promise<ExamPriceModel | undefined> {
+      const { result } = await apiCall(MethodTypes.GET, 'scApi/productInfo/info');
+      return parseRecord(ExamPriceModel.fromJson, result);
+    }
+
+    /**
+     * Orders the product: "list" is the lines as compact JSON text; a remark goes along as
+     * "remark" only when there is one. The reply carries the payment parameters and the order.
+     */
+    async createProductOrder(
+      addressId: string,
+      lines: readonly OrderIdNumModel[],
+      remark?: string,
+    ): Promise<OrderDetailPayModel | undefined> {
+      const body: JsonMap = {
+        addressId,
+        list: JSON.stringify(lines.map((l) => l.toJson())),
+      };
+      if (remark) body.remark = remark;
+      const { result } = await apiCall(
+        MethodTypes.POST,
+        'scApi/orderMain/createProductOrder',
+        body,
+      );
+      return parseRecord(OrderDetailPayModel.fromJson, result);
     }
   };

@@ -1,4 +1,3 @@
-import { lazy, type ComponentType } from 'react';
 import type { PageLoader, PageRoutes } from './page_routes';
 import { isRouteName, type RouteName } from './route_names';
 
@@ -23,16 +22,8 @@ export function getAppRouters(): Map<RouteName, PageLoader> {
   return table;
 }
 
-const components = new Map<string, ComponentType>();
-
-/** The page component of a route, or undefined when the name has no page. */
-export function resolveRoute(name: string): ComponentType | undefined {
-  const hit = components.get(name);
-  if (hit) return hit;
+/** The page loader of a route, or undefined when the name has no page. */
+export function resolveRoute(name: string): PageLoader | undefined {
   if (!isRouteName(name)) return undefined;
-  const loader = getAppRouters().get(name);
-  if (!loader) return undefined;
-  const c = lazy(loader);
-  components.set(name, c);
-  return c;
+  return getAppRouters().get(name);
 }

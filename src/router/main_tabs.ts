@@ -1,4 +1,3 @@
-import { lazy, type ComponentType } from 'react';
 import type { PageLoader } from './page_routes';
 
 /** What a page folder's main_tab.ts exports when its page is a tab of the main page. */
@@ -10,10 +9,10 @@ export interface MainTab {
 
 const modules = import.meta.glob<{ mainTab: MainTab }>('../page/*/main_tab.ts', { eager: true });
 
-const tabs: (ComponentType | undefined)[] = [undefined, undefined];
-for (const m of Object.values(modules)) tabs[m.mainTab.index] = lazy(m.mainTab.load);
+const tabs: (PageLoader | undefined)[] = [undefined, undefined];
+for (const m of Object.values(modules)) tabs[m.mainTab.index] = m.mainTab.load;
 
-/** The tab body at a position, or undefined until its page exists. */
-export function mainTabPage(index: number): ComponentType | undefined {
+/** The loader of the tab body at a position, or undefined until its page exists. */
+export function mainTabPage(index: number): PageLoader | undefined {
   return tabs[index];
 }

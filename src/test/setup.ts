@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, inject } from 'vitest';
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
@@ -16,6 +16,9 @@ unstableSetRender((node, container) => {
     delete c._root;
   };
 });
+
+// Pages wait for real HTTP replies; a busy machine needs more than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 // Each test file talks to its own copy of the stand-in server's state.
 globals.apiBaseUrl = scopedUrl(inject('apiUrl'), `f${Math.random().toString(36).slice(2)}`);

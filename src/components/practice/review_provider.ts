@@ -15,6 +15,8 @@ import {
 
 /** Questions the server sends per page of favourites or wrong questions. */
 export const REVIEW_PAGE_SIZE = 20;
+/** Pages of already shown questions a load reads past before it gives up. */
+const MAX_STALE_PAGES = 5;
 
 const idKey = (id: unknown) => `${typeof id}:${String(id)}`;
 
@@ -28,7 +30,7 @@ export abstract class QuestionReviewProvider extends AddressMixin(ChangeNotifier
   index = 0;
   copies: QuestionCopies = emptyCopies();
 
-  /** Questions loaded this session that the server still holds (removals take them off). */
+  /** Loaded questions the server still holds, as far as known (removals count as done). */
   private onServer = 0;
   /** Every id loaded this session, removed ones included, so no question shows twice. */
   private readonly seen = new Set<string>();
@@ -36,15 +38,15 @@ export abstract class QuestionReviewProvider extends AddressMixin(ChangeNotifier
   /** The last removal request, which a reload waits for so that it reads the set after it. */
   private removal: Promise<unknown> = Promise.resolve();
 
-  constructor(..._args: unknown[]) {
+  constructor() {
     super();
     void this.showxinxi();
   }
 
   /** One page of the set; undefined when the request failed. */
   protected abstract fetchPage(pageNo: number): Promise<unknown[] | undefined>;
-  /** Takes a question out of the set on the server; true when it did. */
-  protected abstract sendRemoval(id: unknown): Promise<boolean>;
+  /** Takes a question out of the set on the server (a failure is the wrapper's toast). */
+  protected abstract sendRemoval(id: unknown): Promise<unknown>;
 
   get shown(): ExamQuestion | undefined {
     return this.list[this.index];
@@ -59,24 +61,37 @@ export abstract class QuestionReviewProvider extends AddressMixin(ChangeNotifier
     this.loading = true;
     try {
       await this.removal;
-      const pageNo = Math.floor(this.onServer / REVIEW_PAGE_SIZE) + 1;
-      const reply = await this.fetchPage(pageNo);
-      if (this.disposed || !reply) return;
-      const all = parseQuestionList(reply) ?? [];
-      const fresh = all.filter((q) => !this.seen.has(idKey(q.id)));
-      if (fresh.length === 0) return;
-      for (const q of fresh) this.seen.add(idKey(q.id));
-      this.onServer += fresh.length;
-      const start = this.list.length;
-      this.list = [...this.list, ...fresh];
-      resetNextOption(this.list);
-      this.index = start;
-      if (start === 0) clearMarks(this.list[0]);
-      this.copies = prepareQuestion(this.list[start]);
-      this.notifyListeners();
+      let pageNo = Math.floor(this.onServer / REVIEW_PAGE_SIZE) + 1;
+      for (let tries = 0; tries < MAX_STALE_PAGES; tries++) {
+        const reply = await this.fetchPage(pageNo);
+        if (this.disposed || !reply) return;
+        const all = parseQuestionList(reply);
+        if (!all) return;
+        const fresh = all.filter((q) => !this.seen.has(idKey(q.id)));
+        if (fresh.length > 0) {
+          this.append(fresh);
+          return;
+        }
+        // A full page of questions already shown: a removal failed and the set holds more than
+        // counted, so the next ones lie on the following page.
+        if (all.length < REVIEW_PAGE_SIZE) return;
+        pageNo += 1;
+      }
     } finally {
       this.loading = false;
     }
+  }
+
+  private append(fresh: ExamQuestion[]): void {
+    for (const q of fresh) this.seen.add(idKey(q.id));
+    this.onServer += fresh.length;
+    const start = this.list.length;
+    this.list = [...this.list, ...fresh];
+    resetNextOption(this.list);
+    this.index = start;
+    if (start === 0) clearMarks(this.list[0]);
+    this.copies = prepareQuestion(this.list[start]);
+    this.notifyListeners();
   }
 
   submitAddress(): void {
@@ -107,9 +122,7 @@ export abstract class QuestionReviewProvider extends AddressMixin(ChangeNotifier
   shouchang(id: unknown): void {
     const q = this.shown;
     if (!q) return;
-    this.removal = this.sendRemoval(id).then((ok) => {
-      if (!ok) this.onServer += 1;
-    });
+    this.removal = this.sendRemoval(id);
     this.onServer -= 1;
     this.list = this.list.filter((x) => x !== q);
     if (this.index < this.list.length) {

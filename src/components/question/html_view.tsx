@@ -83,7 +83,15 @@ export function sanitizeHtml(html: string | undefined | null): string {
 }
 
 /** Shows server HTML after sanitising it. */
-export function HtmlView({ html, className }: { html: string | undefined | null; className?: string }) {
+export function HtmlView({
+  html,
+  className,
+}: {
+  html: string | undefined | null;
+  className?: string;
+}) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
-  return <div className={`html-view ${className ?? ''}`} dangerouslySetInnerHTML={{ __html: clean }} />;
+  return (
+    <div className={`html-view ${className ?? ''}`} dangerouslySetInnerHTML={{ __html: clean }} />
+  );
 }

@@ -91,7 +91,15 @@ export interface QuestionCopies {
 }
 
 export function emptyCopies(): QuestionCopies {
-  return { questionType: '', question: '', pic: '', option1: '', option2: '', option3: '', option4: '' };
+  return {
+    questionType: '',
+    question: '',
+    pic: '',
+    option1: '',
+    option2: '',
+    option3: '',
+    option4: '',
+  };
 }
 
 /** True for a present, non-empty text. */
@@ -160,7 +168,11 @@ function firstMatching(q: ExamQuestion, tapped: string): 1 | 2 | 3 | 4 | undefin
  * The marking of a tap on an option: records the tapped text as the answer and marks options by
  * the type that the page shows (its copy of "questionType"). The caller notifies.
  */
-export function markOption(q: ExamQuestion, questionType: string | undefined, tapped: string): void {
+export function markOption(
+  q: ExamQuestion,
+  questionType: string | undefined,
+  tapped: string,
+): void {
   q.nextanswer = tapped;
   switch (questionType) {
     case JUDGEMENT:

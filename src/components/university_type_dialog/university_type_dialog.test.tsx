@@ -56,8 +56,8 @@ const dismissals: [string, () => Promise<unknown>][] = [
 ];
 
 beforeEach(() => {
-  MainProvider.resetForTest();
   const main = MainProvider.of();
+  main.memberScoreModel = undefined;
   main.provinceList = PROVINCES;
   main.yearList = [2024, 2023, 2022, 2021, 2020];
   mountStack();

@@ -69,7 +69,9 @@ export class WechatPay {
     timestamp: number | string,
     sign: string,
   ): Promise<boolean> {
-    const stamp = typeof timestamp === 'number' ? timestamp : Number(String(timestamp).trim());
+    const text = String(timestamp).trim();
+    const stamp =
+      typeof timestamp === 'number' ? timestamp : /^\d+$/.test(text) ? Number(text) : NaN;
     if (!Number.isSafeInteger(stamp)) {
       Utils.logs(`bad payment time stamp: ${String(timestamp)}`);
       return false;

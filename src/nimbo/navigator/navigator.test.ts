@@ -3,7 +3,8 @@ import { AppNavigator } from './navigator';
 const Page = () => null;
 const routes = new Set(['/a', '/b', '/c', '/main']);
 const make = () => {
-  const nav = new AppNavigator((n) => (routes.has(n) ? Page : undefined));
+  const loader = async () => ({ default: Page });
+  const nav = new AppNavigator((n) => (routes.has(n) ? loader : undefined));
   nav.onExit = vi.fn();
   return nav;
 };

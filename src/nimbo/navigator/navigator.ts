@@ -1,4 +1,5 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { preload, type ComponentLoader } from './loaded_component';
 
 export interface DialogOptions {
   /** A tap on the barrier closes the dialog without a result. */
@@ -18,14 +19,14 @@ export interface StackEntry {
   /** Route name for pages, '' for dialogs. */
   readonly name: string;
   readonly args: unknown;
-  readonly component?: ComponentType;
+  readonly loader?: ComponentLoader;
   readonly render?: (close: (result?: unknown) => void) => ReactNode;
   readonly dialog?: DialogOptions;
   readonly resolve: (result: unknown) => void;
   readonly willPop: Set<WillPop>;
 }
 
-export type RouteResolver = (name: string) => ComponentType | undefined;
+export type RouteResolver = (name: string) => ComponentLoader | undefined;
 
 /**
  * The app's page stack. Every entry stays mounted; dialogs are entries too, so a page pushed
@@ -52,8 +53,9 @@ export class AppNavigator {
   }
 
   private makePage(name: string, args: unknown): Promise<unknown> & { entry?: StackEntry } {
-    const component = this.resolveRoute(name);
-    if (!component) return Promise.resolve(undefined);
+    const loader = this.resolveRoute(name);
+    if (!loader) return Promise.resolve(undefined);
+    preload(loader);
     let resolve!: (v: unknown) => void;
     const p = new Promise<unknown>((r) => (resolve = r)) as Promise<unknown> & {
       entry?: StackEntry;
@@ -63,7 +65,7 @@ export class AppNavigator {
       kind: 'page',
       name,
       args,
-      component,
+      loader,
       resolve,
       willPop: new Set(),
     };

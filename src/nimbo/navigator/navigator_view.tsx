@@ -1,4 +1,5 @@
-import { Component, Suspense, useSyncExternalStore, type ReactNode } from 'react';
+import { Component, useSyncExternalStore, type ReactNode } from 'react';
+import { useLoadedComponent, type ComponentLoader } from './loaded_component';
 import { CenterPopup, Popup, SpinLoading } from 'antd-mobile';
 import type { AppNavigator, StackEntry } from './navigator';
 import { RouteContext } from './route_context';
@@ -26,6 +27,19 @@ function PageFallback() {
       <SpinLoading color="primary" />
     </div>
   );
+}
+
+function LoadedPage({ loader }: { loader: ComponentLoader }) {
+  const { component: Page, failed, retry } = useLoadedComponent(loader);
+  if (Page) return <Page />;
+  if (failed) {
+    return (
+      <div className="nav-page-error" onClick={retry}>
+        页面加载失败，点击重试
+      </div>
+    );
+  }
+  return <PageFallback />;
 }
 
 function DialogLayer({ nav, entry }: { nav: AppNavigator; entry: StackEntry }) {
@@ -77,7 +91,7 @@ export function NavigatorView({ nav }: { nav: AppNavigator }) {
       {entries.map((e, i) => {
         const hidden = i < topPage;
         const inert = i < entries.length - 1;
-        const Page = e.component;
+        const loader = e.loader;
         return (
           <div
             key={e.id}
@@ -90,13 +104,7 @@ export function NavigatorView({ nav }: { nav: AppNavigator }) {
           >
             <RouteContext.Provider value={e}>
               <PageErrorBoundary>
-                {Page ? (
-                  <Suspense fallback={<PageFallback />}>
-                    <Page />
-                  </Suspense>
-                ) : (
-                  <DialogLayer nav={nav} entry={e} />
-                )}
+                {loader ? <LoadedPage loader={loader} /> : <DialogLayer nav={nav} entry={e} />}
               </PageErrorBoundary>
             </RouteContext.Provider>
           </div>

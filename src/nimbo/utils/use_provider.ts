@@ -1,7 +1,11 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from './change_notifier';
 
-/** Creates the provider once for the page's lifetime and disposes it when the page goes. */
+/**
+ * Creates the provider once for the page's lifetime and disposes it when the page goes.
+ * Pages are loaded without suspending (see loaded_component.ts), so a first render is not
+ * thrown away and the factory runs once per mount.
+ */
 export function useProvider<T extends ChangeNotifier>(factory: () => T): T {
   const [p] = useState(factory);
   useEffect(() => () => p.dispose(), [p]);

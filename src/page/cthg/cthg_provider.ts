@@ -6,8 +6,7 @@ export class cthgProvider extends QuestionReviewProvider {
     return this.mistakeList(pageNo);
   }
 
-  protected async sendRemoval(id: unknown) {
-    // A successful reply carries a result (null included); a failure gives undefined.
-    return (await this.elMistake(id as string | number)) !== undefined;
+  protected sendRemoval(id: unknown) {
+    return this.elMistake(id as string | number);
   }
 }

@@ -53,8 +53,9 @@ export default function ExamDataPage() {
           onRefresh={() => p.onRefresh()}
           onLoadMore={() => p.onLoading()}
           hasMore={p.hasMore}
-          // An empty store shows no text at all, not even the footer's.
-          hideFooter={p.refreshing || (empty && !p.hasMore)}
+          // An empty list shows no footer: page 1 comes back by pulling down, and the store
+          // shows no text at all when it is empty.
+          hideFooter={p.refreshing || empty}
         >
           {p.dataList.map((item, i) =>
             p.isPrompt(i) ? (

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
 import { VipItemButton } from '../../components/vip_item_button/vip_item_button2';
 import { ExamDataItemModel } from '../../model/exam_data_item_model';
@@ -80,9 +81,7 @@ function Detail({ item }: { item: ExamDataItemModel }) {
             </div>
           </div>
 
-          <div className="exam-data-detail-heading exam-data-detail-section">
-            内容详情-数据样例
-          </div>
+          <div className="exam-data-detail-heading exam-data-detail-section">内容详情-数据样例</div>
           <div
             className="exam-data-detail-sample"
             role="button"
@@ -108,10 +107,16 @@ function Detail({ item }: { item: ExamDataItemModel }) {
 }
 
 export default function ExamDataDetailPage() {
-  const item = recordArg(ExamDataItemModel, ExamDataItemModel.fromJson, useRouteArguments());
+  const args = useRouteArguments();
+  const item = useMemo(
+    () => recordArg(ExamDataItemModel, ExamDataItemModel.fromJson, args),
+    [args],
+  );
   // Without a file there is nothing to show or buy: an empty page the user can leave.
   if (!item) {
-    return <ImgSearchTitle data-page="/exam_data_detail" className="exam-data-detail" title={TITLE} />;
+    return (
+      <ImgSearchTitle data-page="/exam_data_detail" className="exam-data-detail" title={TITLE} />
+    );
   }
   return <Detail item={item} />;
 }

@@ -29,7 +29,9 @@ function ImgShow({ n }: { n: number }) {
     closed.current = true;
     Utils.nav.pop();
   };
-  // The viewer's mask keeps clicks to itself, so any tap is caught on the way down instead.
+  // The viewer's mask keeps clicks to itself, so any tap is caught on the way down instead. The
+  // page closes on the click, not on the touch's end: closing earlier would let the click fall
+  // through to the page beneath.
   useEffect(() => {
     if (!root) return;
     const onTap = () => close();
@@ -43,7 +45,6 @@ function ImgShow({ n }: { n: number }) {
           image={Utils.getImgPath(`b${n}`)}
           visible
           getContainer={root}
-          onClose={close}
           classNames={{ mask: 'img-show-mask' }}
         />
       )}

@@ -11,6 +11,8 @@ export class LoginProvider extends HttpMixin(ChangeNotifier) {
   private _lastchoice = '';
   deviceBrand: string | undefined;
   readonly wechatPay: WechatPay;
+  /** Set once this page has asked WeChat; only such a page takes an authorisation. */
+  private authPending = false;
 
   /** `context` closes the login page when it is still shown. */
   constructor(readonly context: { close: () => void }) {
@@ -60,13 +62,16 @@ export class LoginProvider extends HttpMixin(ChangeNotifier) {
       Utils.showMsg('请安装微信');
       return;
     }
+    this.authPending = true;
     await this.wechatPay.wxLogin();
   }
 
   private onWechatResponse(r: WechatResponse): void {
-    // Refused or cancelled authorisations leave the page as it was; another request's
-    // authorisation (a different state) is not this login's.
+    // Refused or cancelled authorisations leave the page as it was. An authorisation that this
+    // page did not ask for (a different state, or before its button was tapped) is not its own.
     if (r.type !== 'auth' || r.errCode !== 0 || r.state !== WX_LOGIN_STATE) return;
+    if (!this.authPending) return;
+    this.authPending = false;
     this.wechatPay.onDestroy();
     void this._wxCodeLogin(r.code, this.deviceBrand);
   }

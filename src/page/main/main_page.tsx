@@ -1,5 +1,6 @@
 import { SpinLoading, TabBar } from 'antd-mobile';
-import { Suspense, useRef } from 'react';
+import { useRef } from 'react';
+import { useLoadedComponent } from '../../nimbo/navigator/loaded_component';
 import { useWillPop } from '../../nimbo/navigator/route_context';
 import { useProvider } from '../../nimbo/utils/use_provider';
 import { Utils } from '../../nimbo/utils/utils';
@@ -22,21 +23,19 @@ export default function MainPage() {
     Utils.showMsg('连续按两次返回键退出应用');
     return false;
   });
-  const Tab = mainTabPage(p.currentIndex);
+  const { component: Tab } = useLoadedComponent(mainTabPage(p.currentIndex));
   return (
     <div className="main-page" data-page="/main">
       <div className="main-body">
-        {Tab && (
-          <Suspense
-            fallback={
-              <div className="main-tab-loading">
-                <SpinLoading color="primary" />
-              </div>
-            }
-          >
-            {/* Keyed so a tab is built anew each time it is shown. */}
-            <Tab key={p.currentIndex} />
-          </Suspense>
+        {Tab ? (
+          // Keyed so a tab is built anew each time it is shown.
+          <Tab key={p.currentIndex} />
+        ) : (
+          mainTabPage(p.currentIndex) && (
+            <div className="main-tab-loading">
+              <SpinLoading color="primary" />
+            </div>
+          )
         )}
       </div>
       <TabBar

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
 import { CollectStar } from '../../components/practice/collect_star';
 import { QuestionCard } from '../../components/question/question_card';
@@ -33,6 +34,7 @@ const confirmHandIn = async () =>
 /** The mock exam: 20 questions, a countdown per question, the hand-in at the last one. */
 export default function MnksPage() {
   const p = useProvider(() => new mnksProvider(confirmHandIn));
+  useEffect(() => p.attach(), [p]);
   const shown = p.shown;
   return (
     <ImgSearchTitle

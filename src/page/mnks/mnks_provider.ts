@@ -43,9 +43,21 @@ export class mnksProvider extends AddressMixin(ChangeNotifier) {
   constructor(private readonly confirmHandIn: () => Promise<boolean>) {
     super();
     this.onDispose(() => this._stopTimer());
-    this.onDispose(eventBus.on(popmoni, () => this.restart()));
-    this._startTimer();
     void this.showxinxi();
+  }
+
+  /**
+   * Starts the countdown and listens to "再次考试" while the page is shown; the returned function
+   * ends both. Kept out of the constructor: a render React throws away may create a provider
+   * that is never disposed, and it must leave no timer or subscription behind.
+   */
+  attach(): () => void {
+    const off = eventBus.on(popmoni, () => this.restart());
+    this._startTimer();
+    return () => {
+      off();
+      this._stopTimer();
+    };
   }
 
   get shown(): ExamQuestion | undefined {

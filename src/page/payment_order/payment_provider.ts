@@ -1,10 +1,9 @@
+import { alipayOrderString, OrderPayment } from '../../components/pay_methods/order_payment';
 import { OrderMixin } from '../../mixin/order_mixin';
 import { asMap, J, recordArg } from '../../model/json';
 import type { OrderDetailPayModel } from '../../model/order_detail_pay_model';
-import { WechatPay, type WechatResponse } from '../../nimbo/components/wechat_pay';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
 import { Utils } from '../../nimbo/utils/utils';
-import { Alipay, alipayPaid, type AlipayPlugin } from '../../platform/alipay';
 
 /** The card chosen on the membership page; prices in yuan. */
 export class PaymentOrderArgs {
@@ -54,18 +53,19 @@ export class paymentProvider extends OrderMixin(ChangeNotifier) {
   /** 1 while WeChat Pay is chosen; it alone decides the method. */
   wxFlag = 1;
   aliFlag = 0;
-  /** The last WeChat order reply; the result page gets its order. */
-  payModel: OrderDetailPayModel | undefined;
-  readonly alipay: AlipayPlugin = Alipay;
-  readonly wechatPay: WechatPay;
+  readonly payment = new OrderPayment('支付失败,请重新支付8');
 
   constructor() {
     super();
-    this.wechatPay = new WechatPay((r) => this.onWechatResponse(r));
-    this.onDispose(() => this.wechatPay.onDestroy());
+    this.onDispose(() => this.payment.dispose());
   }
 
-  /** 'wx' or 'ali': the tapped marker's method becomes the chosen one. */
+  /** The last WeChat order reply. */
+  get payModel(): OrderDetailPayModel | undefined {
+    return this.payment.payModel;
+  }
+
+  /** The tapped marker's method becomes the chosen one. */
   choose(method: 'wx' | 'ali'): void {
     this.wxFlag = method === 'wx' ? 1 : 0;
     this.aliFlag = method === 'wx' ? 0 : 1;
@@ -81,59 +81,22 @@ export class paymentProvider extends OrderMixin(ChangeNotifier) {
         return;
       }
       await this._wxPay(reply);
-    } else {
-      const reply = await this.createMemberCardOrder(cardId, 'alipay');
-      if (!reply) {
-        Utils.showMsg('创建订单失败，请重试');
-        return;
-      }
-      const body = reply.responseBody;
-      if (typeof body !== 'string' || body === '') {
-        Utils.showMsg('创建订单失败，请重试');
-        return;
-      }
-      await this._alipay(body);
-    }
-  }
-
-  async _wxPay(reply: OrderDetailPayModel): Promise<void> {
-    // Kept first, so that the payment response finds it.
-    this.payModel = reply;
-    if (!(await this.wechatPay.checkWechatPayInstall())) {
-      Utils.showMsg('未安装微信');
       return;
     }
-    const sent = await this.wechatPay.startWechatPay(
-      reply.partnerId ?? '',
-      reply.prepayId ?? '',
-      reply.nonceStr ?? '',
-      reply.timestampValue ?? Number.NaN,
-      reply.sign ?? '',
-    );
-    // A request WeChat never took gets no response either.
-    if (!sent) Utils.showMsg('支付失败,请重新支付8');
-  }
-
-  async _alipay(orderInfo: string): Promise<void> {
-    let result;
-    try {
-      result = await this.alipay.pay({ orderInfo });
-    } catch (e) {
-      Utils.logs(e);
-      Utils.showMsg('支付失败,请重新支付');
+    const reply = await this.createMemberCardOrder(cardId, 'alipay');
+    const orderInfo = reply && alipayOrderString(reply);
+    if (!orderInfo) {
+      Utils.showMsg('创建订单失败，请重试');
       return;
     }
-    if (alipayPaid(result)) Utils.showMsg('支付完成');
-    else Utils.showMsg(result?.memo);
+    await this._alipay(orderInfo);
   }
 
-  /** Only the answer to this page's own payment arrives here as a payment response. */
-  private onWechatResponse(r: WechatResponse): void {
-    if (r.type !== 'pay') return;
-    if (r.errCode === 0) {
-      void Utils.nav.pushNamed('/pay_result', { item: this.payModel?.orderMain, success: true });
-    } else {
-      Utils.showMsg('支付失败,请重新支付8');
-    }
+  _wxPay(reply: OrderDetailPayModel): Promise<void> {
+    return this.payment.wxPay(reply);
+  }
+
+  _alipay(orderInfo: string): Promise<void> {
+    return this.payment.aliPay(orderInfo);
   }
 }

@@ -6,8 +6,7 @@ export class scjProvider extends QuestionReviewProvider {
     return this.collectList(pageNo);
   }
 
-  protected async sendRemoval(id: unknown) {
-    // A successful reply carries a result (null included); a failure gives undefined.
-    return (await this.cancelCollect(id as string | number)) !== undefined;
+  protected sendRemoval(id: unknown) {
+    return this.cancelCollect(id as string | number);
   }
 }

@@ -3,7 +3,7 @@ import { UserMixin } from '../../mixin/user_mixin';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
 import { MyApp } from '../MyApp';
 
-export const WRITE_OFF_MESSAGE = '确定要注销该帐户吗？注销后将无法查看和使用您的高考数据了';
+const WRITE_OFF_MESSAGE = '确定要注销该帐户吗？注销后将无法查看和使用您的高考数据了';
 
 export class SettingProvider extends UserMixin(ChangeNotifier) {
   /** Asks first; the account is deleted, and the user logged out, only on "确认". */

@@ -1,0 +1,44 @@
+import { Button, Rate, TextArea } from 'antd-mobile';
+import { AppPage } from '../../nimbo/components/app_page';
+import { useListen, useProvider } from '../../nimbo/utils/use_provider';
+import { Utils } from '../../nimbo/utils/utils';
+import { EvaluateProvider } from './evaluate_provider';
+import './evaluate.css';
+
+/** The product review form "/evaluate". */
+export default function EvaluatePage() {
+  const p = useProvider(() => new EvaluateProvider());
+  const text = useListen(p.contentController);
+  return (
+    <AppPage
+      data-page="/evaluate"
+      className="evaluate-page"
+      title="订单详情"
+      body={
+        <div className="ev-body">
+          <div className="ev-rating">
+            <span className="ev-label">商品评价</span>
+            <Rate
+              allowHalf
+              allowClear={false}
+              value={p.rating}
+              onChange={(v) => (p.ranting = Math.max(1, v))}
+            />
+          </div>
+          <div className="ev-panel">
+            <TextArea
+              className="ev-text"
+              rows={10}
+              value={text.text}
+              onChange={(v) => (text.text = v)}
+            />
+            <Button block color="primary" className="ev-send" onClick={() => p.sendInfo()}>
+              <img src={Utils.getImgPath('send', 'svg')} alt="" />
+              <span>发布</span>
+            </Button>
+          </div>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,176 @@
+import { Rate } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { showMenuList } from '../../components/img_search_title/img_search_title';
+import { showMenuList1 } from '../../components/share/share';
+import { isLoggedIn } from '../../globals';
+import type { JsonMap } from '../../model/json';
+import { NoticeMarquee } from '../../nimbo/components/notice_marquee';
+import { useProvider } from '../../nimbo/utils/use_provider';
+import { Utils } from '../../nimbo/utils/utils';
+import { HomeProvider } from './home_provider';
+import './home_page.css';
+
+const NOTICES = Array.from({ length: 6 }, (_, i) =>
+  i % 2 === 0 ? '温馨提示：诚信考试 杜绝作弊…' : ' 题库每周会进行一次更新操作',
+);
+
+/** A tile's action for a logged-in user; "/login" otherwise, tested at the moment of the tap. */
+const loggedIn = (action: () => void) => () => {
+  if (isLoggedIn()) action();
+  else void Utils.nav.pushNamed('/login');
+};
+
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+function Tile({
+  label,
+  picture,
+  onTap,
+  above,
+}: {
+  label: string;
+  picture: string;
+  onTap: () => void;
+  above?: ReactNode;
+}) {
+  return (
+    <div className="home-tile" role="button" onClick={onTap}>
+      {above}
+      <img className="home-tile-img" src={Utils.getImgPath(picture, 'svg')} alt="" />
+      <div className="home-tile-label">{label}</div>
+    </div>
+  );
+}
+
+function ReviewCard({ r }: { r: JsonMap }) {
+  return (
+    <div className="home-review">
+      <div className="home-review-head">
+        <img className="home-review-avatar" src={text(r.avatar) || undefined} alt="" />
+        <div className="home-review-who">
+          <div className="home-review-name">{text(r.nickname)}</div>
+          <div className="home-review-time">{text(r.createTime)}</div>
+        </div>
+      </div>
+      <div className="home-review-rate">
+        <Rate readOnly value={5} count={5} />
+        <span className="home-review-order">{text(r.orderName)}</span>
+      </div>
+      <div className="home-review-content">{text(r.content)}</div>
+    </div>
+  );
+}
+
+/** The "首页" tab. */
+export default function HomePage() {
+  const p = useProvider(() => new HomeProvider());
+  const out = !isLoggedIn();
+  return (
+    <div className="home-page" data-tab="home">
+      <div className="home-scroll">
+        <div className="home-greeting">
+          <div>
+            <div className="home-hello">您好，车主用户！</div>
+            <div className="home-wish">Velmora祝您学习顺利</div>
+          </div>
+          <img
+            className="home-service"
+            role="button"
+            aria-label="在线客服"
+            src={Utils.getImgPath('onlineSerivce', 'svg')}
+            alt=""
+            onClick={showMenuList}
+          />
+        </div>
+
+        <div className="home-card home-balance">
+          <div className="home-balance-item">
+            <div className="home-balance-num">{p.account}</div>
+            <div className="home-balance-label">剩余搜题卡</div>
+          </div>
+          <div className="home-balance-item">
+            <div className="home-balance-num">{p.hisCount}</div>
+            <div className="home-balance-label">搜题记录</div>
+          </div>
+        </div>
+
+        <div className="home-card home-notice">
+          <img className="home-notice-icon" src={Utils.getImgPath('member_alert', 'svg')} alt="" />
+          <NoticeMarquee
+            className="home-notice-bar"
+            items={NOTICES.map((t, i) => (
+              <span key={i} className="home-notice-text">
+                {t}
+              </span>
+            ))}
+          />
+        </div>
+
+        <div className="home-tiles">
+          <div className="home-tile-col">
+            <Tile
+              label="次数充值"
+              picture="cscz"
+              above={
+                out && (
+                  <img className="home-tile-badge" src={Utils.getImgPath('xyhsc', 'svg')} alt="" />
+                )
+              }
+              onTap={loggedIn(() => void Utils.nav.pushNamed('/member_center'))}
+            />
+            <Tile label="在线客服" picture="zxkf" onTap={showMenuList} />
+            <Tile label="搜题记录" picture="stjl" onTap={loggedIn(() => p.getMemberIndexData7())} />
+            <Tile label="分享好友" picture="fxhy" onTap={showMenuList1} />
+          </div>
+          <div className="home-tile-col home-tile-middle">
+            <img
+              className="home-search-img"
+              role="button"
+              aria-label="拍照搜题"
+              src={Utils.getImgPath('pzst')}
+              alt=""
+              onClick={loggedIn(() => void p.getMemberIndexData1())}
+            />
+            <img
+              className="home-search-img"
+              role="button"
+              aria-label="文字搜题"
+              src={Utils.getImgPath('wzst')}
+              alt=""
+              onClick={() => p.getMemberIndexData2()}
+            />
+          </div>
+          <div className="home-tile-col">
+            <Tile
+              label="模拟考试"
+              picture="nmks"
+              above={out && <div className="home-tile-blank" />}
+              onTap={loggedIn(() => p.getMemberIndexData3())}
+            />
+            <Tile label="在线练习" picture="zxlx" onTap={loggedIn(() => p.getMemberIndexData6())} />
+            <Tile label="错题回顾" picture="cthg" onTap={loggedIn(() => p.getMemberIndexData4())} />
+            <Tile label="收藏记录" picture="scjl" onTap={loggedIn(() => p.getMemberIndexData5())} />
+          </div>
+        </div>
+
+        <div className="home-card home-reviews">
+          <div className="home-reviews-head">
+            <span className="home-reviews-title">用户心声</span>
+            <span
+              className="home-reviews-more"
+              role="button"
+              onClick={() => p.getMemberIndexData8()}
+            >
+              更多&gt;&gt;
+            </span>
+          </div>
+          <div className="home-review-strip">
+            {p.comments.map((r, i) => (
+              <ReviewCard key={i} r={r} />
+            ))}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,101 @@
+import { isLoggedIn } from '../../globals';
+import { eventBus } from '../../event_bus';
+import { tzsj } from '../../events/tab_change_event';
+import { AddressMixin } from '../../mixin/address_mixin';
+import { HttpMixin } from '../../mixin/http_mixin';
+import type { JsonMap } from '../../model/json';
+import { parseQuestionList } from '../../components/question/question_record';
+import { showCameraNotice } from '../../components/question/tip_dialog';
+import { pickImage } from '../../platform/camera';
+import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
+import { Utils } from '../../nimbo/utils/utils';
+
+/** The balance as the home tab shows it: cards left, or "无限次数" for a negative balance. */
+export function accountText(account: unknown): string | undefined {
+  const n =
+    typeof account === 'number' ? account : typeof account === 'string' ? Number(account) : NaN;
+  if (account === '' || !Number.isFinite(n)) return undefined;
+  return n < 0 ? '无限次数' : String(account);
+}
+
+const asText = (v: unknown): string =>
+  typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+
+/** The home tab: balance, search count, reviews, and the photo search started from it. */
+export class HomeProvider extends AddressMixin(HttpMixin(ChangeNotifier)) {
+  account = '';
+  hisCount = '';
+  comments: JsonMap[] = [];
+
+  constructor() {
+    super();
+    this.onDispose(eventBus.on(tzsj, () => this.load()));
+    this.load();
+  }
+
+  /** Starts both loads side by side; each reply is applied when it arrives. */
+  load(): void {
+    // Without a login the balance call could only answer "login expired".
+    if (isLoggedIn()) void this.productInfoone().then((r) => this.applyBalance(r));
+    void this.commentList().then((r) => this.applyComments(r));
+  }
+
+  private applyBalance(reply: JsonMap | undefined): void {
+    if (!reply || this.disposed) return;
+    const account = accountText(reply.account);
+    if (account !== undefined) this.account = account;
+    this.hisCount = asText(reply.hisCount);
+    this.notifyListeners();
+  }
+
+  private applyComments(reply: JsonMap | undefined): void {
+    if (!reply || this.disposed) return;
+    const records = reply.records;
+    this.comments = Array.isArray(records)
+      ? records.filter((r): r is JsonMap => typeof r === 'object' && r !== null)
+      : [];
+    this.notifyListeners();
+  }
+
+  /** The photo-search tile: the camera notice, whose only button goes on to the camera. */
+  async getMemberIndexData1(): Promise<void> {
+    if (await showCameraNotice()) await this.aaashow();
+  }
+
+  /** The photo road: camera, signature, bucket upload, recognition, balance, result page. */
+  async aaashow(): Promise<void> {
+    const picture = await pickImage('camera');
+    if (!picture || this.disposed) return;
+    const signature = await this.getOssSignature();
+    if (!signature) return;
+    const img = await this.getali(signature, new File([picture.blob], picture.name));
+    if (!img) return;
+    const found = await this.getMemberIndex1(img);
+    const aaa = found && parseQuestionList(found);
+    if (!aaa) return;
+    void this.productInfoone().then((r) => this.applyBalance(r));
+    void Utils.nav.pushNamed('/souti', { aaa, type: '1', img });
+  }
+
+  getMemberIndexData2(): void {
+    void Utils.nav.pushNamed('/wzst', 'aaa');
+  }
+  getMemberIndexData3(): void {
+    void Utils.nav.pushNamed('/mnks');
+  }
+  getMemberIndexData4(): void {
+    void Utils.nav.pushNamed('/cthg');
+  }
+  getMemberIndexData5(): void {
+    void Utils.nav.pushNamed('/scj');
+  }
+  getMemberIndexData6(): void {
+    void Utils.nav.pushNamed('/zxlx');
+  }
+  getMemberIndexData7(): void {
+    void Utils.nav.pushNamed('/stjl');
+  }
+  getMemberIndexData8(): void {
+    void Utils.nav.pushNamed('/pingjia');
+  }
+}

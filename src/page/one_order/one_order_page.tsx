@@ -1,0 +1,113 @@
+import { PaymentMethods } from '../../components/pay_methods/pay_methods';
+import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
+import { StarTextInput } from '../../components/star_text_input/star_text_input';
+import { AppPage } from '../../nimbo/components/app_page';
+import { useRouteArguments } from '../../nimbo/navigator/route_context';
+import { useProvider } from '../../nimbo/utils/use_provider';
+import { yuanText } from '../../utils/money_text';
+import { OneOrderArgs, oneorderProvider } from './oneorder_provider';
+import './one_order.css';
+
+const NOTES = [
+  '适用考生：普通类文理科考生',
+  '适用省份：你的报考省份',
+  '适用批次：普通类非提前批',
+  '适用范围：除西藏、香港、澳门、台湾以外的',
+];
+
+function OneOrderState({ args }: { args: OneOrderArgs }) {
+  const p = useProvider(() => new oneorderProvider());
+  const bar = (
+    <div className="oo-bar">
+      <div className="oo-bar-price">
+        <span className="oo-bar-yen">￥</span>
+        <span className="oo-bar-amount">{yuanText(args.svipItem ?? 0)}</span>
+        <s className="oo-bar-res">原价{args.price}</s>
+      </div>
+      <button type="button" className="oo-bar-buy" onClick={() => void p.submit(p.wxFlag)}>
+        立即购买
+      </button>
+    </div>
+  );
+  return (
+    <ImgSearchTitle
+      data-page="/oneOrder"
+      className="one-order-page"
+      title="订单详情"
+      hideBackground
+      hideActions
+      floatingActionButton={bar}
+      body={
+        <div className="oo-body">
+          <div className="oo-card">
+            <div className="oo-card-title">完善个人信息</div>
+            <StarTextInput
+              label="姓名"
+              hint="请填写姓名"
+              isRequired
+              controller={p.name}
+              padding="6px 0"
+            />
+            <StarTextInput
+              label="电话"
+              hint="请填写电话"
+              isRequired
+              keyboardType="number"
+              controller={p.phone}
+              padding="6px 0"
+            />
+            <StarTextInput
+              label="省份"
+              hint="请选择省份"
+              isRequired
+              suffixIcon="icon_down"
+              controller={p.province}
+              onTap={() => p.chooseProvince()}
+              padding="6px 0"
+            />
+          </div>
+          <div className="oo-card">
+            <div className="oo-card-title">使用须知</div>
+            {NOTES.map((t) => (
+              <div className="oo-note" key={t}>
+                {t}
+              </div>
+            ))}
+            <div className="oo-note">
+              使用期限：<span className="oo-dark">{args.endDate ?? '0'}</span>
+            </div>
+            <div className="oo-note oo-extra">
+              <span className="oo-extra-label">附加信息：</span>
+              <span className="oo-dark">
+                开通专家一对一咨询服务，名校教授专家团队为你的志愿填报保驾护航
+              </span>
+            </div>
+          </div>
+          <PaymentMethods
+            className="oo-card"
+            wxFlag={p.wxFlag}
+            aliFlag={p.aliFlag}
+            onChoose={(m) => p.choose(m)}
+          />
+          <div className="oo-card">
+            <div className="oo-card-title oo-warn">温馨提示</div>
+            <div className="oo-note">1、下单后24小时内有专人联系您；</div>
+            <div className="oo-note">2、订单详情可在“我的订单”页面查看。</div>
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+/** The one-to-one service order "订单详情", reached by route name only. */
+export default function oneOrder() {
+  return <OneOrderRoute />;
+}
+
+function OneOrderRoute() {
+  const args = OneOrderArgs.of(useRouteArguments());
+  // The list price is required; without it there is nothing to order.
+  if (!args) return <AppPage data-page="/oneOrder" title="订单详情" />;
+  return <OneOrderState args={args} />;
+}

@@ -1,0 +1,116 @@
+import { alipayOrderString, OrderPayment } from '../../components/pay_methods/order_payment';
+import { UniversityTypeDialog } from '../../components/university_type_dialog/university_type_dialog';
+import { ExamMixin } from '../../mixin/exam_mixin';
+import { asMap, J, recordArg } from '../../model/json';
+import type { OrderDetailPayModel } from '../../model/order_detail_pay_model';
+import type { ProvinceModel } from '../../model/province_model';
+import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
+import { TextEditingController } from '../../nimbo/utils/text_editing_controller';
+import { Utils } from '../../nimbo/utils/utils';
+import { MainProvider } from '../../provider/main_provider';
+
+/** The route argument: the list price (required, whole yuan), the price to pay and the term. */
+export class OneOrderArgs {
+  price?: number;
+  svipItem?: number;
+  endDate?: string;
+
+  constructor(init: Partial<OneOrderArgs> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): OneOrderArgs {
+    const m = asMap(json, 'arguments');
+    return new OneOrderArgs({
+      price: J.int(m, 'price'),
+      svipItem: J.num(m, 'svipItem'),
+      endDate: J.str(m, 'endDate'),
+    });
+  }
+
+  /** The argument, or undefined when it is missing, unreadable or has no price. */
+  static of(arg: unknown): OneOrderArgs | undefined {
+    const a = recordArg(OneOrderArgs, OneOrderArgs.fromJson, arg);
+    return a?.price === undefined ? undefined : a;
+  }
+}
+
+/** The one-to-one consultation order: the form, its checks and the payment. */
+export class oneorderProvider extends ExamMixin(ChangeNotifier) {
+  readonly name = new TextEditingController();
+  readonly phone = new TextEditingController();
+  readonly province = new TextEditingController();
+  /** The page's copy of the app-wide province list, taken when the page opens. */
+  provinceList: ProvinceModel[] = [...MainProvider.of().provinceList];
+  /** 1 while WeChat Pay is chosen; it alone decides the method. */
+  wxFlag = 1;
+  aliFlag = 0;
+  readonly payment = new OrderPayment('支付失败,请重新支付4');
+
+  constructor() {
+    super();
+    this.onDispose(() => this.payment.dispose());
+  }
+
+  get payModel(): OrderDetailPayModel | undefined {
+    return this.payment.payModel;
+  }
+
+  choose(method: 'wx' | 'ali'): void {
+    this.wxFlag = method === 'wx' ? 1 : 0;
+    this.aliFlag = method === 'wx' ? 0 : 1;
+    this.notifyListeners();
+  }
+
+  /** The province picker over the app-wide list; the tapped position fills the field. */
+  chooseProvince(): void {
+    // The app-wide list is read from a file at start-up and may have arrived after this page.
+    if (this.provinceList.length === 0) this.provinceList = [...MainProvider.of().provinceList];
+    UniversityTypeDialog.showProvinceDialog((index) => this.selectProviceIndex(index));
+  }
+
+  selectProviceIndex(index: number): void {
+    this.province.text = this.provinceList[index]?.name ?? '';
+    this.notifyListeners();
+  }
+
+  async submit(wxFlag: number): Promise<void> {
+    const name = this.name.text;
+    const phone = this.phone.text;
+    const province = this.province.text;
+    if (name === '') {
+      Utils.showMsg('姓名不能为空');
+      return;
+    }
+    if (!Utils.chinaPhoneNumber(phone)) {
+      Utils.showMsg('手机号不正确');
+      return;
+    }
+    if (province === '') {
+      Utils.showMsg('省份不能为空');
+      return;
+    }
+    if (wxFlag !== 0) {
+      const reply = await this.oneToOneInfo(name, phone, province, '');
+      if (reply) await this._wxPay(reply);
+      return;
+    }
+    const reply = await this.oneToOneInfo(name, phone, province, 'alipay');
+    if (!reply) return;
+    const orderInfo = alipayOrderString(reply);
+    // A reply without the order string cannot be paid.
+    if (!orderInfo) {
+      Utils.showMsg('服务器返回数据错误');
+      return;
+    }
+    await this._alipay(orderInfo);
+  }
+
+  _wxPay(reply: OrderDetailPayModel): Promise<void> {
+    return this.payment.wxPay(reply);
+  }
+
+  _alipay(orderInfo: string): Promise<void> {
+    return this.payment.aliPay(orderInfo);
+  }
+}

@@ -1,0 +1,171 @@
+import { useContext, useMemo } from 'react';
+import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
+import { StarTextInput } from '../../components/star_text_input/star_text_input';
+import { ExamPayModel } from '../../model/exam_pay_model';
+import { recordArg } from '../../model/json';
+import { RouteContext, useRouteArguments } from '../../nimbo/navigator/route_context';
+import { useProvider } from '../../nimbo/utils/use_provider';
+import { Utils } from '../../nimbo/utils/utils';
+import { yuanDiffText, yuanText } from '../../utils/money_text';
+import { OrderAddProvider } from './order_add_provider';
+import './order_add.css';
+
+interface OrderAddArgs {
+  model?: ExamPayModel;
+  type?: number;
+  vipType?: number;
+}
+
+const whole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
+
+/** The argument map; a model given as plain JSON (from the address) takes its kind from "type". */
+export function readOrderAddArgs(args: unknown): OrderAddArgs {
+  if (typeof args !== 'object' || args === null || Array.isArray(args)) return {};
+  const m = args as Record<string, unknown>;
+  const type = whole(m.type);
+  const model = recordArg(ExamPayModel, ExamPayModel.fromJson, m.model);
+  if (model && model.kind === undefined && (type === 1 || type === 2)) model.kind = type;
+  return { model, type, vipType: whole(m.vipType) };
+}
+
+/** The text of a value that may be missing, empty or the text "null". */
+const shown = (v: string | undefined) => (v === undefined || v === 'null' ? '' : v);
+
+/** The amount to pay: full price without membership, the VIP price, nothing for SVIP. */
+export function _moneyValue(level: number, price = 0, vipPrice?: number): string {
+  if (level === 0) return `￥${yuanText(price)}`;
+  if (level === 1) return `￥${yuanText(vipPrice ?? price)}`;
+  return '￥0.00';
+}
+
+/** The member's discount, worked out in fen. */
+export function _moneyDiff(level: number, price = 0, vipPrice?: number): string {
+  if (level === 0) return '￥0.00';
+  if (level === 1) return `- ￥${yuanDiffText(price, vipPrice ?? price)}`;
+  return 'SVIP免费下载';
+}
+
+function PaperCard({ model }: { model: ExamPayModel }) {
+  return (
+    <div className="order-add-card">
+      <div className="order-add-title-line">
+        <span className="order-add-name">{shown(model.name)}</span>
+        <span className="order-add-tag">{shown(model.subject)}</span>
+      </div>
+      <div className="order-add-grey">
+        {`更新于${model.updateTime ?? ''} | ${model.viewNum ?? 0}次浏览`}
+      </div>
+    </div>
+  );
+}
+
+function DataCards({ model, level }: { model: ExamPayModel; level: number }) {
+  const labelled = model.freeLevel === 1 || model.freeLevel === 2;
+  const price = model.price ?? 0;
+  return (
+    <>
+      <div className="order-add-card order-add-file">
+        <div className="order-add-icon">
+          <img
+            src={Utils.getImgPath(model.type === 12 ? 'pdf_icon' : 'excel_icon', 'svg')}
+            alt=""
+          />
+        </div>
+        <div className="order-add-file-main">
+          <div className="order-add-title-line order-add-title-start">
+            <span className="order-add-name">{shown(model.name)}</span>
+            {labelled && <span className="order-add-tag">{shown(model.label)}</span>}
+          </div>
+          <div className="order-add-grey order-add-file-sub">
+            <span>{`已下载${model.downNum ?? 0}次`}</span>
+            <span className="order-add-red">
+              {`￥${model.price === undefined ? '0.0' : yuanText(model.price)}`}
+            </span>
+          </div>
+        </div>
+      </div>
+      <div className="order-add-card order-add-summary">
+        <div className="order-add-row">
+          <span>商品总价</span>
+          <b>{`￥${yuanText(price)}`}</b>
+        </div>
+        <div className="order-add-row">
+          <span>VIP优惠</span>
+          <span>
+            {level === 0 && <span className="order-add-grey-text">未开通会员（无优惠）</span>}
+            <span className={level === 0 ? 'order-add-dark' : 'order-add-red'}>
+              {_moneyDiff(level, price, model.vipPrice)}
+            </span>
+          </span>
+        </div>
+        <div className="order-add-row">
+          <span>实付款</span>
+          <b className="order-add-red">{_moneyValue(level, price, model.vipPrice)}</b>
+        </div>
+      </div>
+    </>
+  );
+}
+
+export default function OrderAddPage() {
+  const raw = useRouteArguments();
+  const args = useMemo(() => readOrderAddArgs(raw), [raw]);
+  const entry = useContext(RouteContext);
+  const p = useProvider(() => new OrderAddProvider(entry));
+  const { model } = args;
+  // No member record, or one without a level, counts as no membership.
+  const level = p.vipLevel ?? 0;
+  return (
+    <ImgSearchTitle
+      data-page="/order_add"
+      className="order-add"
+      title="订单"
+      hideActions
+      floatingActionButton={
+        <div className="order-add-bar">
+          <button
+            type="button"
+            className="order-add-submit"
+            onClick={() => void p.submit(model?.id, args.type, args.vipType)}
+          >
+            提交
+          </button>
+        </div>
+      }
+      body={
+        <div className="order-add-body">
+          <div className="order-add-notice">
+            <img src={Utils.getImgPath('icon_zy')} alt="" />
+            <span>用于接收数据，非常重要，请正确填写个人信息！</span>
+          </div>
+          <div className="order-add-card order-add-form">
+            <div className="order-add-heading">完善个人信息</div>
+            <StarTextInput
+              label="姓名"
+              hint="请填写姓名"
+              isRequired
+              keyboardType="text"
+              controller={p.nameController}
+            />
+            <StarTextInput
+              label="电话"
+              hint="请填写电话"
+              isRequired
+              keyboardType="number"
+              controller={p.phoneController}
+            />
+            <StarTextInput
+              label="邮箱"
+              hint="用于接收数据 非常重要 请正确填写"
+              isRequired
+              keyboardType="email"
+              controller={p.emailController}
+            />
+          </div>
+          {model?.kind === 2 && <PaperCard model={model} />}
+          {model?.kind === 1 && <DataCards model={model} level={level} />}
+        </div>
+      }
+    />
+  );
+}

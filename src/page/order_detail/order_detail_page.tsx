@@ -1,0 +1,57 @@
+import { copyText } from '../../components/order_item/copy_text';
+import { recordArg } from '../../model/json';
+import { OrderItemModel } from '../../model/order_item_model';
+import { AppPage } from '../../nimbo/components/app_page';
+import { useRouteArguments } from '../../nimbo/navigator/route_context';
+import { fenText } from '../../utils/money_text';
+import './order_detail.css';
+
+/** Fen as yuan with at least one decimal: 2990 -> "29.9", 3000 -> "30.0", 1 -> "0.01". */
+export function payAmountText(fen: number): string {
+  const s = fenText(fen);
+  return s.includes('.') ? s : `${s}.0`;
+}
+
+function _itemCell(
+  title: string,
+  value: string,
+  { color, showCopy = false }: { color?: string; showCopy?: boolean } = {},
+) {
+  return (
+    <div className="od-row" key={title}>
+      <span className="od-title">{title}</span>
+      <span className="od-value" style={color ? { color } : undefined}>
+        {value}
+      </span>
+      {showCopy && (
+        <button type="button" className="od-copy" onClick={() => void copyText(value)}>
+          复制
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** "订单详情" of one order. */
+export default function OrderDetailPage() {
+  const item = recordArg(OrderItemModel, OrderItemModel.fromJson, useRouteArguments());
+  // Without an order there is nothing to show but the way back.
+  if (!item) return <AppPage data-page="/order_detail" title="订单详情" />;
+  const amount = item.payAmount === undefined ? '' : `￥${payAmountText(item.payAmount)}元`;
+  return (
+    <AppPage
+      data-page="/order_detail"
+      className="order-detail-page"
+      title="订单详情"
+      body={
+        <div className="od-list">
+          {_itemCell('订单名称', item.orderName ?? '')}
+          {_itemCell('订单编号', item.orderCode ?? '', { showCopy: true })}
+          {_itemCell('订单时间', item.createTime ?? '')}
+          {_itemCell('支付金额', amount, { color: '#0078FE' })}
+          {item.orderType === 1 && _itemCell('会员结束日期', '')}
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,93 @@
+import { wechatPayArgs } from '../../components/order_item/order_pay';
+import { OrderMixin } from '../../mixin/order_mixin';
+import type { OrderDetailPayModel } from '../../model/order_detail_pay_model';
+import type { OrderItemModel } from '../../model/order_item_model';
+import { WechatPay, type WechatResponse } from '../../nimbo/components/wechat_pay';
+import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
+import { Utils } from '../../nimbo/utils/utils';
+
+/**
+ * One tab of the orders page: the member's whole order list, loaded at once and filtered to the
+ * tab's states. No paging and no pull-to-refresh.
+ */
+export abstract class OrderTabProvider extends OrderMixin(ChangeNotifier) {
+  orderList: OrderItemModel[] = [];
+  /** False until the first reply (or failure), so the empty text does not flash meanwhile. */
+  loaded = false;
+  private request = 0;
+
+  constructor() {
+    super();
+    void this.onRefresh();
+  }
+
+  /** Whether the tab shows this order. */
+  protected abstract keeps(order: OrderItemModel): boolean;
+
+  async onRefresh(): Promise<void> {
+    this.orderList = [];
+    this.notifyListeners();
+    await this.initData();
+  }
+
+  async initData(): Promise<void> {
+    const mine = ++this.request;
+    const list = await this.orderList2();
+    // A reload started meanwhile owns the list now.
+    if (mine !== this.request || this.disposed) return;
+    if (list) this.orderList.push(...list.filter((o) => this.keeps(o)));
+    this.loaded = true;
+    this.notifyListeners();
+  }
+}
+
+/**
+ * A tab whose open orders can be paid again through WeChat Pay. Only the answer to a payment
+ * this tab started reaches it; a finished payment opens the result page and, once that closes,
+ * the tab reloads. A cancelled or failed payment changes nothing and says nothing.
+ */
+export abstract class RepayOrderTabProvider extends OrderTabProvider {
+  /** The last re-payment reply; the result page shows its order. */
+  payModel: OrderDetailPayModel | undefined;
+  readonly wechatPay = new WechatPay((r) => this.onWechatResponse(r));
+  /** Whether to ask first if WeChat is installed. */
+  protected abstract readonly checkInstall: boolean;
+
+  constructor() {
+    super();
+    this.onDispose(() => this.wechatPay.onDestroy());
+  }
+
+  /** Pays the order in the row again; the server knows it by its "linkId", not its "id". */
+  async pay(position: number): Promise<void> {
+    const order = this.orderList[position];
+    if (!order) return;
+    const reply = await this.createOrderById(order.linkId ?? '');
+    if (this.disposed) return;
+    if (!reply) {
+      Utils.showMsg('支付失败，请重试');
+      return;
+    }
+    this.payModel = reply;
+    if (this.checkInstall && !(await this.wechatPay.checkWechatPayInstall())) {
+      Utils.showMsg('未安装微信');
+      return;
+    }
+    const args = wechatPayArgs(reply);
+    if (!args) {
+      // Without all of its payment values the reply cannot be paid.
+      Utils.showMsg('支付失败，请重试');
+      return;
+    }
+    await this.wechatPay.startWechatPay(...args);
+  }
+
+  private onWechatResponse(r: WechatResponse): void {
+    if (r.type !== 'pay' || r.errCode !== 0) return;
+    void Utils.nav
+      .pushNamed('/pay_result', { item: this.payModel?.orderMain, success: true })
+      .then(() => {
+        if (!this.disposed) void this.onRefresh();
+      });
+  }
+}

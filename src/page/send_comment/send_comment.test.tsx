@@ -1,0 +1,127 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { api, loginAsSample } from '../../test/api';
+import { renderPage } from '../../test/render_page';
+
+const SAVE = 'wxApi/comment/save';
+/** A completed order of the sample member that has not been reviewed. */
+const ORDER_ID = '1789218843366985729';
+const later = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+function tapStars(at: number) {
+  const rate = document.querySelector('.adm-rate') as HTMLElement;
+  vi.spyOn(rate, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 200, 40));
+  const touch = { clientX: 200 * at, clientY: 20, identifier: 1 };
+  fireEvent.touchStart(rate, { touches: [touch], changedTouches: [touch], targetTouches: [touch] });
+  fireEvent.touchEnd(rate, { touches: [], changedTouches: [touch], targetTouches: [] });
+}
+
+const type = (text: string) =>
+  fireEvent.change(screen.getByRole('textbox'), { target: { value: text } });
+const topStar = () =>
+  [...document.querySelectorAll('.adm-rate-star-active')].at(-1)?.getAttribute('aria-label');
+const toast = () => document.querySelector('.adm-toast-main')?.textContent ?? null;
+
+async function open(id: unknown = ORDER_ID) {
+  const r = await renderPage('/send_comment', id);
+  await screen.findByText('评价');
+  return r;
+}
+
+beforeEach(async () => {
+  await api.reset();
+  await loginAsSample();
+});
+
+describe('order review page', () => {
+  it('shows the stars unlit, the hint and "发布"', async () => {
+    await open();
+    expect(screen.getByText('商品评价')).toBeInTheDocument();
+    expect(document.querySelectorAll('.adm-rate-star-active')).toHaveLength(0);
+    expect(screen.getByPlaceholderText('展开说说对商品的想法吧')).toHaveAttribute('rows', '10');
+    expect(screen.getByText('发布')).toBeInTheDocument();
+  });
+
+  it('sends nothing and says nothing while the text is empty', async () => {
+    await open();
+    tapStars(0.9);
+    fireEvent.click(screen.getByText('发布'));
+    await later(300);
+    expect(await api.requests(SAVE)).toEqual([]);
+    expect(toast()).toBeNull();
+  });
+
+  it.each([
+    ['untouched stars', '0.0', undefined],
+    ["a tap on the first star's left half (never below one star)", '1.0', 0.05],
+    ['four and a half stars', '4.5', 0.85],
+    ['five stars', '5.0', 0.99],
+  ])('with %s sends the score %s, the text, the order id and type 5', async (_w, score, at) => {
+    await open();
+    if (at !== undefined) tapStars(at);
+    type('试卷印刷清晰，物流也很快');
+    fireEvent.click(screen.getByText('发布'));
+    await waitFor(() => expect(toast()).toBe('评论成功'));
+    const [req] = await api.requests(SAVE);
+    expect(req.body).toEqual({
+      content: '试卷印刷清晰，物流也很快',
+      orderId: ORDER_ID,
+      score,
+      type: 5,
+    });
+  });
+
+  it('stays open with its rating and text after a review was taken', async () => {
+    const { names } = await open();
+    tapStars(0.65);
+    type('很好');
+    fireEvent.click(screen.getByText('发布'));
+    await waitFor(() => expect(toast()).toBe('评论成功'));
+    expect(names()).toEqual(['/send_comment']);
+    expect(screen.getByRole('textbox')).toHaveValue('很好');
+    expect(topStar()).toBe('3.5');
+  });
+
+  it.each([
+    [
+      'the server refuses it',
+      { kind: 'fail' as const, message: '评价内容含有敏感词' },
+      '评价内容含有敏感词',
+    ],
+    [
+      'the server answers with an error status',
+      { kind: 'status500' as const },
+      '服务端数据出错 code: 500',
+    ],
+  ])('does not claim success when %s', async (_w, fault, shown) => {
+    await api.fault({ ...fault, path: SAVE });
+    await open();
+    type('还不错');
+    fireEvent.click(screen.getByText('发布'));
+    await waitFor(() => expect(toast()).toBe(shown));
+    await later(300);
+    expect(document.body).not.toHaveTextContent('评论成功');
+  });
+
+  it('a second review of the same order is refused by the server and not reported as sent', async () => {
+    await open();
+    type('第一次评价');
+    fireEvent.click(screen.getByText('发布'));
+    await waitFor(() => expect(toast()).toBe('评论成功'));
+    fireEvent.click(screen.getByText('发布'));
+    await waitFor(() => expect(toast()).toBe('该订单已评价'));
+    expect(await api.requests(SAVE)).toHaveLength(2);
+  });
+
+  it.each([
+    ['no argument', undefined],
+    ['an empty id', ''],
+    ['a map', { id: ORDER_ID }],
+  ])('with %s shows an empty page that goes back', async (_w, arg) => {
+    const { nav, names } = await renderPage('/main');
+    act(() => void nav.pushNamed('/send_comment', arg));
+    await screen.findByText('评价');
+    expect(screen.queryByText('发布')).toBeNull();
+    fireEvent.click(screen.getAllByLabelText('返回').at(-1)!);
+    await waitFor(() => expect(names()).toEqual(['/main']));
+  });
+});

@@ -1,0 +1,36 @@
+import { HttpMixin } from '../../mixin/http_mixin';
+import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
+import { Utils } from '../../nimbo/utils/utils';
+
+/** The review of one completed order: a star rating and a text. */
+export class SendCommentProvider extends HttpMixin(ChangeNotifier) {
+  private _nums = 0;
+  private _content = '';
+
+  /** The rating, in half steps; 0 until the stars are touched. */
+  get nums(): number {
+    return this._nums;
+  }
+
+  set nums(v: number) {
+    this._nums = v;
+    this.notifyListeners();
+  }
+
+  get content(): string {
+    return this._content;
+  }
+
+  set content(v: string) {
+    this._content = v;
+    this.notifyListeners();
+  }
+
+  /** Sends the review; an empty text sends nothing. The page stays as it is either way. */
+  async sendComment(orderId: string): Promise<void> {
+    if (this._content === '') return;
+    const ok = await this.commentInfoAdd(this._content, this._nums, orderId);
+    // Only a review the server took is reported as sent; a refusal has had its toast.
+    if (ok) Utils.showMsg('评论成功');
+  }
+}
