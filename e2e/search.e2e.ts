@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { api, back, expectToast, openApp, routePage } from './browser';
+import { api, back, expectToast, openApp, routePage, swipe } from './browser';
 
 const apiUrl = inject('apiUrl');
 const QUESTION = '驾驶机动车违反道路交通信号灯通行的，一次记几分';
@@ -192,6 +192,34 @@ describe('search history', () => {
     const [again] = await api.requests('wxApi/third/searchExamQuestions2');
     expect(again.query.searchText).not.toBe('');
     expect((await resultQuestions(souti)).length).toBeGreaterThan(0);
+  });
+});
+
+describe('search history gestures', () => {
+  it('offers a pull up after the last page and goes back to page 1 on a pull down', async () => {
+    const page = await openApp({ token: 'test-token', hash: '/stjl' });
+    const stjl = routePage(page, '/stjl');
+    const cards = stjl.locator('.stjl-card');
+    const pages = async () =>
+      (await api.requests('wxApi/account/hisList')).map((r) => Number(r.query.pageNo));
+    await expect.poll(() => cards.count(), { timeout: 8000 }).toBe(20);
+    for (const n of [40, 45]) {
+      await cards.last().scrollIntoViewIfNeeded();
+      await expect.poll(() => cards.count(), { timeout: 5000 }).toBe(n);
+    }
+    const footer = stjl.getByText('上拉加载');
+    await footer.scrollIntoViewIfNeeded();
+    expect(await pages()).toEqual([1, 2, 3]);
+
+    await swipe(page, { x: 190, y: 600 }, { x: 190, y: 350 });
+    await expect.poll(pages).toEqual([1, 2, 3, 4]);
+    expect(await cards.count()).toBe(45);
+
+    await cards.first().scrollIntoViewIfNeeded();
+    await stjl.locator('.refresh-list').evaluate((el) => (el.scrollTop = 0));
+    await swipe(page, { x: 190, y: 200 }, { x: 190, y: 500 }, { steps: 20 });
+    await expect.poll(pages).toEqual([1, 2, 3, 4, 1]);
+    await expect.poll(() => cards.count()).toBe(20);
   });
 });
 

@@ -151,6 +151,15 @@ describe('membership page', () => {
     });
   });
 
+  it('orders the card shown even after a year was chosen on the other card', async () => {
+    await loginAsSample();
+    const { nav, names } = await open();
+    await chooseYear('vip', '2026年高考');
+    fireEvent.click(bar());
+    await waitFor(() => expect(names()).toEqual(['/member_centercopy', '/paymentOrder']));
+    expect(nav.top?.args).toMatchObject({ ipItem: 1, price: 399, resPrice: 699 });
+  });
+
   it('shows the new membership once the order page closes', async () => {
     await loginAsSample();
     const { nav, names } = await open();

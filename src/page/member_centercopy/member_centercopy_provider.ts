@@ -135,7 +135,8 @@ export class MembercopyProvider extends MemberMixin(HttpMixin(ChangeNotifier)) {
     }
     const card = this.shownItem;
     await nav.pushNamed('/paymentOrder', {
-      ipItem: this.ipItem,
+      // The shown card's own id: a choice made on the other card must not order that one.
+      ipItem: card ? card.id : this.ipItem,
       name: MainProvider.of().memberInfoModel?.nickname ?? '',
       resPrice: card?.resPrice,
       price: card?.price,

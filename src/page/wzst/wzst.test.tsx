@@ -120,10 +120,9 @@ describe('text search', () => {
 
   it('asks to wait, and asks for the balance again, when "搜索" comes before the balance', async () => {
     await api.fault({ kind: 'status500', path: 'wxApi/account/index' });
-    const r = await renderPage('/main');
-    void r.nav.pushNamed('/wzst');
+    await renderPage('/wzst');
     await screen.findByText('服务端数据出错 code: 500', undefined, { timeout: 5000 });
-    expect(balanceRow()).toHaveTextContent(/^剩余搜题卡 张$/);
+    await waitFor(() => expect(balanceRow()).toHaveTextContent(/^剩余搜题卡 张$/));
     fireEvent.click(within(page()).getByRole('button', { name: '搜索' }));
     expect(await screen.findByText('正在获取搜题卡余额，请稍后再试')).toBeInTheDocument();
     expect(document.querySelector('.tip-dialog')).toBeNull();
