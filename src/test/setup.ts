@@ -3,6 +3,8 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterEach, inject } from 'vitest';
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { scopedUrl } from '../../server/control';
 import { globals } from '../globals';
 
@@ -22,6 +24,18 @@ configure({ asyncUtilTimeout: 5000 });
 
 // Each test file talks to its own copy of the stand-in server's state.
 globals.apiBaseUrl = scopedUrl(inject('apiUrl'), `f${Math.random().toString(36).slice(2)}`);
+
+// jsdom has no server for the app's own assets: serve the data files from public/.
+const realFetch = globalThis.fetch;
+globalThis.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+  const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+  const asset = /\/(assets\/data\/[\w.-]+\.json)$/.exec(url);
+  if (asset) {
+    const body = readFileSync(join(process.cwd(), 'public', asset[1]), 'utf8');
+    return Promise.resolve(new Response(body, { headers: { 'Content-Type': 'application/json' } }));
+  }
+  return realFetch(input, init);
+};
 
 afterEach(() => {
   cleanup();
