@@ -42,7 +42,8 @@ export class MainProvider extends ChangeNotifier {
     try {
       const res = await fetch(new URL('assets/data/provice.json', document.baseURI).href);
       const list = parseList(ProvinceModel.fromJson, await res.json(), true);
-      if (list) {
+      // The file only fills a list nobody has set meanwhile.
+      if (list && this.provinceList.length === 0) {
         this.provinceList = list;
         this.notifyListeners();
       }
