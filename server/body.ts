@@ -19,6 +19,13 @@ export function parseBody(raw: Buffer, headers: IncomingHttpHeaders): unknown {
   }
 }
 
+/** A JSON object body as a map; anything else reads as an empty one. */
+export function bodyMap(body: unknown): Record<string, unknown> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
+}
+
 export function parseMultipart(raw: Buffer, boundary: string): MultipartBody {
   const body: MultipartBody = { fields: {}, files: {}, order: [] };
   const delimiter = Buffer.from(`--${boundary}`);

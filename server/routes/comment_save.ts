@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { bodyMap } from '../body';
 import { ApiError, type Route } from '../types';
 import { ordersOf, serverTime } from './orders';
 import { reviews } from './search_card';
@@ -12,11 +13,7 @@ export const routes: Route[] = [
     path: 'wxApi/comment/save',
     auth: true,
     handle: (ctx) => {
-      const b = (
-        typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body)
-          ? ctx.body
-          : {}
-      ) as Record<string, unknown>;
+      const b = bodyMap(ctx.body);
       const content = typeof b.content === 'string' ? b.content.trim() : '';
       if (content === '') throw new ApiError(500, '评价内容不能为空');
       if (content.length > 500) throw new ApiError(500, '评价内容不能超过500字');

@@ -1,5 +1,6 @@
-import { randomBytes } from 'node:crypto';
 import { fixture } from '../fixture';
+import { bodyMap } from '../body';
+import { beijingTime, wechatPayReply, type ShopOrder } from '../shop_orders';
 import { slice } from '../state';
 import { ApiError, RawReply, type Ctx, type Member, type Route } from '../types';
 
@@ -38,29 +39,28 @@ export interface ExamPaper {
   updateTime?: string;
 }
 
-/** An order in the shape the order pages read. */
-export interface ExamOrder {
-  id: string;
-  linkId: string;
-  linkType: number;
-  memberId: string;
-  orderName: string;
-  orderCode: string;
-  amount: number;
-  /** In fen. */
-  payAmount: number;
-  payType: string;
-  payTime?: string;
-  orderType: number;
-  channel: string;
-  status: number;
-  commentStatus: number;
-  remark: string;
-  delFlag: number;
-  createBy: string;
-  createTime: string;
-  updateTime: string;
-}
+/** An order in the shape the order pages read ("payAmount" in fen); paid ones carry "payTime". */
+export type ExamOrder = Pick<
+  ShopOrder,
+  | 'id'
+  | 'linkId'
+  | 'linkType'
+  | 'memberId'
+  | 'orderName'
+  | 'orderCode'
+  | 'amount'
+  | 'payAmount'
+  | 'payType'
+  | 'orderType'
+  | 'channel'
+  | 'status'
+  | 'commentStatus'
+  | 'remark'
+  | 'delFlag'
+  | 'createBy'
+  | 'createTime'
+  | 'updateTime'
+> & { payTime?: string };
 
 interface Catalogue {
   files: ExamDataFile[];
@@ -105,16 +105,6 @@ function withPictureHost(p: ExamPaper, ctx: Ctx): ExamPaper {
   return { ...p, resPic: abs(p.resPic), examplePic: abs(p.examplePic) };
 }
 
-/** Beijing time as the server writes it: "2025-06-03 10:15:22". */
-function now(): string {
-  const t = new Date(Date.now() + 8 * 3600_000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${t.getUTCFullYear()}-${p(t.getUTCMonth() + 1)}-${p(t.getUTCDate())} ` +
-    `${p(t.getUTCHours())}:${p(t.getUTCMinutes())}:${p(t.getUTCSeconds())}`
-  );
-}
-
 const fen = (yuan: number | undefined) => Math.round((yuan ?? 0) * 100);
 
 interface Contact {
@@ -124,7 +114,7 @@ interface Contact {
 }
 
 function contactOf(body: unknown): Contact & { body: Record<string, unknown> } {
-  const b = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+  const b = bodyMap(body);
   const text = (k: string) => (typeof b[k] === 'string' ? (b[k] as string) : '');
   const name = text('name');
   const phone = text('phone');
@@ -152,7 +142,7 @@ function placeOrder(
 ): ExamOrder {
   const orders = examOrders(ctx.state);
   const seq = String(orders.length + 1).padStart(4, '0');
-  const created = now();
+  const created = beijingTime();
   const id = `${Date.now()}${seq}`;
   const order: ExamOrder = {
     id,
@@ -240,16 +230,7 @@ export const routes: Route[] = [
         contact,
       });
       if (free) return { orderMain: order };
-      return {
-        appid: 'wx5c1d8e3f0a2b4c6d',
-        nonceStr: randomBytes(16).toString('hex'),
-        package: 'Sign=WXPay',
-        partnerId: '1612345678',
-        prepayId: `wx${order.id}`,
-        sign: randomBytes(16).toString('hex').toUpperCase(),
-        timestamp: String(Math.floor(Date.now() / 1000)),
-        orderMain: order,
-      };
+      return wechatPayReply(order);
     },
   },
   {

@@ -1,5 +1,6 @@
+import { bodyMap } from '../body';
 import { ApiError, type Route } from '../types';
-import { newOrder, payReply, payTypeOf, shopOrders } from './member_card';
+import { newOrder, payReply, payTypeOf, shopOrders } from '../shop_orders';
 
 /** What the one-to-one consultation costs, in yuan. */
 const ONE_TO_ONE_PRICE = 1999;
@@ -16,10 +17,7 @@ export const routes: Route[] = [
     path: 'scApi/orderMain/createOneToOneOrder',
     auth: true,
     handle: ({ body, member, state }) => {
-      const b =
-        typeof body === 'object' && body !== null && !Array.isArray(body)
-          ? (body as Record<string, unknown>)
-          : {};
+      const b = bodyMap(body);
       if (text(b, 'name') === '') throw new ApiError(500, '姓名不能为空');
       if (!PHONE.test(text(b, 'phone'))) throw new ApiError(500, '手机号不正确');
       if (text(b, 'province') === '') throw new ApiError(500, '省份不能为空');

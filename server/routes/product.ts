@@ -1,5 +1,7 @@
 import { randomInt } from 'node:crypto';
 import { fixture } from '../fixture';
+import { bodyMap } from '../body';
+import { orderRecord, WECHAT_APP_ID } from '../shop_orders';
 import { ApiError, RawReply, type Ctx, type Route } from '../types';
 import { addressesOf } from './address';
 import { placedOrders, serverTime, wechatPayReply, type OrderRecord } from './orders';
@@ -108,11 +110,7 @@ export const routes: Route[] = [
     path: 'scApi/orderMain/createProductOrder',
     auth: true,
     handle: (ctx) => {
-      const b = (
-        typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body)
-          ? ctx.body
-          : {}
-      ) as Record<string, unknown>;
+      const b = bodyMap(ctx.body);
       const address = addressesOf(ctx).find((a) => a.id === b.addressId);
       if (!address) throw new ApiError(500, '收货地址不存在，请重新选择');
       const p = product();
@@ -128,7 +126,7 @@ export const routes: Route[] = [
         level === 0 ? 0 : lines.reduce((s, l) => s + fen(tierPrice(l.type, level)) * l.num, 0);
       const total = tier !== 0 ? tier : full;
       const time = serverTime();
-      const order: OrderRecord = {
+      const order: OrderRecord = orderRecord(member, time, {
         id: `17${Date.now()}${randomInt(10000, 99999)}`,
         linkId: `17${Date.now()}${randomInt(10000, 99999)}`,
         linkType: PRODUCT_ORDER_TYPE,
@@ -137,28 +135,16 @@ export const routes: Route[] = [
           full,
           lines: lines.map((l) => ({ typeName: l.type.typeName, num: l.num })),
         }),
-        memberId: member.id,
         orderName: `${p.name}（纸质版）`,
         orderCode: `VM${time.replace(/\D/g, '')}${randomInt(1000, 9999)}`,
-        thirdOrderCode: '',
         amount: total,
         payAmount: total,
         payType: 'wechat',
-        payTime: '',
         orderType: PRODUCT_ORDER_TYPE,
-        channel: 'app',
-        status: 1,
-        commentStatus: 0,
         operationRemark: `${address.name} ${address.phone} ${address.province}${address.city}${address.area}${address.detail}`,
-        solveTime: '',
-        appId: 'wx5d0f1ad5a9c3e7b2',
+        appId: WECHAT_APP_ID,
         remark,
-        delFlag: 0,
-        createBy: member.id,
-        createTime: time,
-        updateBy: member.id,
-        updateTime: time,
-      };
+      });
       placedOrders(ctx.state).push(order);
       // No payment notice reaches the stand-in: the order stays open until it is paid again.
       return wechatPayReply(order);

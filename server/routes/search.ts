@@ -1,27 +1,19 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { fixture } from '../fixture';
+import { bodyMap } from '../body';
 import { slice } from '../state';
 import { ApiError, RawReply, type Ctx, type Route } from '../types';
 import { accountOf } from './account';
+import type { BankQuestion } from './practice';
 import { uploads } from './upload';
 
-/** One question of the search bank; "pic" is a path below this server. */
-export interface SearchQuestion {
-  id: string;
-  questionType: string;
-  question: string;
-  pic?: string;
-  option1?: string;
-  option2?: string;
-  option3?: string;
-  option4?: string;
+/** One question of the search bank: a bank question with up to eight options. */
+export interface SearchQuestion extends BankQuestion {
   option5?: string;
   option6?: string;
   option7?: string;
   option8?: string;
-  answer: string;
-  explain?: string;
 }
 
 /** One entry of a member's search history. */
@@ -246,10 +238,7 @@ export const routes: Route[] = [
     path: '__account',
     auth: true,
     handle: (ctx) => {
-      const b = (typeof ctx.body === 'object' && ctx.body !== null ? ctx.body : {}) as Record<
-        string,
-        unknown
-      >;
+      const b = bodyMap(ctx.body);
       const account = accountOf(ctx.state, ctx.member!.id);
       if (typeof b.account === 'number') account.account = b.account;
       if (typeof b.hisCount === 'number') account.hisCount = b.hisCount;

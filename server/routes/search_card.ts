@@ -1,6 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import { fixture } from '../fixture';
 import { accountOf } from './account';
+import {
+  beijingTime,
+  orderRecord,
+  wechatPayReply,
+  WECHAT_APP_ID,
+  type ShopOrder,
+} from '../shop_orders';
 import { slice } from '../state';
 import { ApiError, type Ctx, type Member, type Route, type State } from '../types';
 
@@ -28,33 +35,7 @@ export interface Review {
 }
 
 /** A search-card order as the order endpoints send it. */
-export interface SearchCardOrder {
-  id: string;
-  linkId: string;
-  linkType: number;
-  amounDetail: string;
-  memberId: string;
-  orderName: string;
-  orderCode: string;
-  thirdOrderCode: string;
-  amount: number;
-  payAmount: number;
-  payType: string;
-  payTime: string;
-  orderType: number;
-  channel: string;
-  status: number;
-  commentStatus: number;
-  operationRemark: string;
-  solveTime: string;
-  appId: string;
-  remark: string;
-  delFlag: number;
-  createBy: string;
-  createTime: string;
-  updateBy: string;
-  updateTime: string;
-}
+export type SearchCardOrder = ShopOrder;
 
 /** Reviews, newest first; the review form's endpoint adds to the front. */
 export const reviews = slice('reviews', () => fixture<Review[]>('search_card_reviews'));
@@ -63,19 +44,9 @@ export const searchCardOrders = slice('searchCardOrders', () => [] as SearchCard
 
 /** The kind of order a search-card purchase creates. */
 export const SEARCH_CARD_ORDER_TYPE = 3;
-const WECHAT_PARTNER_ID = '1612345678';
-const WECHAT_APP_ID = 'wx5d0f1ad5a9c3e7b2';
-
-const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 
 /** China time as "2024-06-01 12:30:45". */
-export function chinaTime(ms = Date.now()): string {
-  const d = new Date(ms + 8 * 3600_000);
-  return (
-    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
-    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-  );
-}
+export const chinaTime = beijingTime;
 
 const digits = (n: number) =>
   Array.from(randomBytes(n), (b) => String(b % 10))
@@ -150,12 +121,11 @@ export const routes: Route[] = [
       const member = ctx.member!;
       const now = Date.now();
       const time = chinaTime(now);
-      const order: SearchCardOrder = {
+      const order: SearchCardOrder = orderRecord(member, time, {
         id: digits(19),
         linkId: String(pkg.id),
         linkType: pkg.type,
         amounDetail: `${pkg.name} ${pkg.count}${pkg.type === 2 ? '天' : '次'}`,
-        memberId: member.id,
         orderName: pkg.name,
         orderCode: `SO${time.replace(/\D/g, '')}${digits(4)}`,
         thirdOrderCode: `42000${digits(23)}`,
@@ -165,31 +135,13 @@ export const routes: Route[] = [
         // The stand-in gets no payment notice: the order counts as paid once created.
         payTime: time,
         orderType: SEARCH_CARD_ORDER_TYPE,
-        channel: 'app',
         status: 4,
-        commentStatus: 0,
-        operationRemark: '',
         solveTime: time,
         appId: WECHAT_APP_ID,
-        remark: '',
-        delFlag: 0,
-        createBy: member.id,
-        createTime: time,
-        updateBy: member.id,
-        updateTime: time,
-      };
+      });
       searchCardOrders(ctx.state).push(order);
       grant(ctx.state, member, pkg, now);
-      return {
-        appid: WECHAT_APP_ID,
-        nonceStr: randomBytes(16).toString('hex'),
-        package: 'Sign=WXPay',
-        partnerId: WECHAT_PARTNER_ID,
-        prepayId: `wx${time.replace(/\D/g, '')}${randomBytes(9).toString('hex')}`,
-        sign: randomBytes(16).toString('hex').toUpperCase(),
-        timestamp: String(Math.floor(now / 1000)),
-        orderMain: order,
-      };
+      return wechatPayReply(order);
     },
   },
   {

@@ -1,5 +1,58 @@
 import { asMap, compact, J, type JsonMap } from './json';
 
+/** The keys an exam-data file shares with the item of an exam order. */
+export type ExamFileFields = Pick<
+  ExamDataItemModel,
+  | 'freeLevel'
+  | 'name'
+  | 'province'
+  | 'year'
+  | 'type'
+  | 'downNum'
+  | 'isHot'
+  | 'label'
+  | 'price'
+  | 'vipPrice'
+  | 'svipPrice'
+  | 'url'
+>;
+
+/** Reads the shared keys of an exam-data file. */
+export function readExamFileFields(m: JsonMap): ExamFileFields {
+  return {
+    freeLevel: J.int(m, 'freeLevel'),
+    name: J.str(m, 'name'),
+    province: J.str(m, 'province'),
+    year: J.num(m, 'year'),
+    type: J.int(m, 'type'),
+    downNum: J.num(m, 'downNum'),
+    isHot: J.num(m, 'isHot'),
+    label: J.str(m, 'label'),
+    price: J.num(m, 'price'),
+    vipPrice: J.num(m, 'vipPrice'),
+    svipPrice: J.num(m, 'svipPrice'),
+    url: J.str(m, 'url'),
+  };
+}
+
+/** The shared keys in the order an order item is built from. */
+export function examFileFieldsJson(r: ExamFileFields): ExamFileFields {
+  return {
+    name: r.name,
+    freeLevel: r.freeLevel,
+    province: r.province,
+    year: r.year,
+    type: r.type,
+    downNum: r.downNum,
+    isHot: r.isHot,
+    label: r.label,
+    price: r.price,
+    vipPrice: r.vipPrice,
+    svipPrice: r.svipPrice,
+    url: r.url,
+  };
+}
+
 /** One exam-data file of the shop; a record with no fields is the store's placeholder row. */
 export class ExamDataItemModel {
   id?: number;
@@ -25,18 +78,7 @@ export class ExamDataItemModel {
     const m = asMap(json);
     return new ExamDataItemModel({
       id: J.num(m, 'id'),
-      freeLevel: J.int(m, 'freeLevel'),
-      name: J.str(m, 'name'),
-      province: J.str(m, 'province'),
-      year: J.num(m, 'year'),
-      type: J.int(m, 'type'),
-      downNum: J.num(m, 'downNum'),
-      isHot: J.num(m, 'isHot'),
-      label: J.str(m, 'label'),
-      price: J.num(m, 'price'),
-      vipPrice: J.num(m, 'vipPrice'),
-      svipPrice: J.num(m, 'svipPrice'),
-      url: J.str(m, 'url'),
+      ...readExamFileFields(m),
       dir: J.any(m, 'dir'),
     });
   }
@@ -45,18 +87,7 @@ export class ExamDataItemModel {
   toJson(): JsonMap {
     return compact({
       id: this.id,
-      name: this.name,
-      freeLevel: this.freeLevel,
-      province: this.province,
-      year: this.year,
-      type: this.type,
-      downNum: this.downNum,
-      isHot: this.isHot,
-      label: this.label,
-      price: this.price,
-      vipPrice: this.vipPrice,
-      svipPrice: this.svipPrice,
-      url: this.url,
+      ...examFileFieldsJson(this),
       dir: this.dir,
     });
   }

@@ -1,3 +1,4 @@
+import { examFileFieldsJson, readExamFileFields } from './exam_data_item_model';
 import { asMap, compact, J, parseRecord, type JsonMap } from './json';
 
 /** What an exam order is for: 1 an exam-data file, 2 a past exam paper. */
@@ -41,18 +42,7 @@ export class ExamPayModel {
     const m = asMap(json, 'item');
     return new ExamPayModel({
       id: J.int(m, 'id'),
-      freeLevel: J.int(m, 'freeLevel'),
-      name: J.str(m, 'name'),
-      province: J.str(m, 'province'),
-      year: J.num(m, 'year'),
-      type: J.int(m, 'type'),
-      downNum: J.num(m, 'downNum'),
-      isHot: J.num(m, 'isHot'),
-      label: J.str(m, 'label'),
-      price: J.num(m, 'price'),
-      vipPrice: J.num(m, 'vipPrice'),
-      svipPrice: J.num(m, 'svipPrice'),
-      url: J.str(m, 'url'),
+      ...readExamFileFields(m),
       dir: J.str(m, 'dir'),
       subject: J.str(m, 'subject'),
       resUrl: J.str(m, 'resUrl'),
@@ -78,18 +68,7 @@ export class ExamPayModel {
   toJson(): JsonMap {
     return compact({
       id: this.id,
-      name: this.name,
-      freeLevel: this.freeLevel,
-      province: this.province,
-      year: this.year,
-      type: this.type,
-      downNum: this.downNum,
-      isHot: this.isHot,
-      label: this.label,
-      price: this.price,
-      vipPrice: this.vipPrice,
-      svipPrice: this.svipPrice,
-      url: this.url,
+      ...examFileFieldsJson(this),
       dir: this.dir,
       subject: this.subject,
       resUrl: this.resUrl,

@@ -1,16 +1,15 @@
 import { AddressMixin } from '../../mixin/address_mixin';
+import { QuestionWalkMixin } from '../../mixin/question_walk_mixin';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
 import { Utils } from '../../nimbo/utils/utils';
 import {
   emptyCopies,
   isAnswered,
-  markOption,
   parseQuestionList,
   prepareQuestion,
   resetNextOption,
   clearMarks,
   type ExamQuestion,
-  type QuestionCopies,
 } from '../question/question_record';
 
 /** Questions the server sends per page of favourites or wrong questions. */
@@ -24,12 +23,9 @@ const idKey = (id: unknown) => `${typeof id}:${String(id)}`;
  * A server-held question set gone through one question at a time: answer, "下一题", "删除".
  * The favourites and the wrong-question review differ only in their two calls.
  */
-export abstract class QuestionReviewProvider extends AddressMixin(ChangeNotifier) {
-  list: ExamQuestion[] = [];
-  /** Position of the shown question; always inside the list while it holds questions. */
-  index = 0;
-  copies: QuestionCopies = emptyCopies();
-
+export abstract class QuestionReviewProvider extends QuestionWalkMixin(
+  AddressMixin(ChangeNotifier),
+) {
   /** Loaded questions the server still holds, as far as known (removals count as done). */
   private onServer = 0;
   /** Every id loaded this session, removed ones included, so no question shows twice. */
@@ -47,10 +43,6 @@ export abstract class QuestionReviewProvider extends AddressMixin(ChangeNotifier
   protected abstract fetchPage(pageNo: number): Promise<unknown[] | undefined>;
   /** Takes a question out of the set on the server (a failure is the wrapper's toast). */
   protected abstract sendRemoval(id: unknown): Promise<unknown>;
-
-  get shown(): ExamQuestion | undefined {
-    return this.list[this.index];
-  }
 
   /**
    * Loads the questions that follow the loaded ones and shows the first of them. The page number
@@ -91,20 +83,6 @@ export abstract class QuestionReviewProvider extends AddressMixin(ChangeNotifier
     this.index = start;
     if (start === 0) clearMarks(this.list[0]);
     this.copies = prepareQuestion(this.list[start]);
-    this.notifyListeners();
-  }
-
-  submitAddress(): void {
-    if (this.index >= this.list.length - 1) return;
-    this.index += 1;
-    this.copies = prepareQuestion(this.list[this.index]);
-    this.notifyListeners();
-  }
-
-  btnclik(text: string): void {
-    const q = this.shown;
-    if (!q) return;
-    markOption(q, this.copies.questionType, text);
     this.notifyListeners();
   }
 

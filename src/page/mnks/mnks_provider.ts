@@ -2,16 +2,14 @@ import { isRightAnswer } from '../../components/practice/grading';
 import {
   emptyCopies,
   isAnswered,
-  markOption,
   parseQuestionList,
-  prepareQuestion,
   startQuestionList,
   type ExamQuestion,
-  type QuestionCopies,
 } from '../../components/question/question_record';
 import { popmoni, tzsj } from '../../events/tab_change_event';
 import { eventBus } from '../../event_bus';
 import { AddressMixin } from '../../mixin/address_mixin';
+import { QuestionWalkMixin } from '../../mixin/question_walk_mixin';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
 import { Utils } from '../../nimbo/utils/utils';
 
@@ -29,10 +27,7 @@ export function wrongIds(list: readonly ExamQuestion[]): unknown[] {
  * The timed mock exam: 20 questions, a 60-second countdown per question, the hand-in at the
  * last one. `confirmHandIn` shows the hand-in prompt and resolves true on "确定".
  */
-export class mnksProvider extends AddressMixin(ChangeNotifier) {
-  list: ExamQuestion[] = [];
-  index = 0;
-  copies: QuestionCopies = emptyCopies();
+export class mnksProvider extends QuestionWalkMixin(AddressMixin(ChangeNotifier)) {
   /** Remaining seconds of the shown question's countdown. */
   seconds = COUNTDOWN_SECONDS;
   private _timer: ReturnType<typeof setInterval> | undefined;
@@ -58,10 +53,6 @@ export class mnksProvider extends AddressMixin(ChangeNotifier) {
       off();
       this._stopTimer();
     };
-  }
-
-  get shown(): ExamQuestion | undefined {
-    return this.list[this.index];
   }
 
   /** Where the exam is handed in: the twentieth question, or the last one the server gave. */
@@ -118,13 +109,6 @@ export class mnksProvider extends AddressMixin(ChangeNotifier) {
     this.notifyListeners();
   }
 
-  btnclik(text: string): void {
-    const q = this.shown;
-    if (!q) return;
-    markOption(q, this.copies.questionType, text);
-    this.notifyListeners();
-  }
-
   /** The card's button: "提交答案" at the hand-in question, "下一题" elsewhere. */
   showxia(): void {
     if (this.list.length === 0) return;
@@ -141,13 +125,6 @@ export class mnksProvider extends AddressMixin(ChangeNotifier) {
     this.seconds = COUNTDOWN_SECONDS;
     this._startTimer();
     this.submitAddress();
-  }
-
-  submitAddress(): void {
-    if (this.index >= this.list.length - 1) return;
-    this.index += 1;
-    this.copies = prepareQuestion(this.list[this.index]);
-    this.notifyListeners();
   }
 
   /** Grades the exam and goes on to the hand-in. */

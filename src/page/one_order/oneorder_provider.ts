@@ -1,6 +1,7 @@
 import { alipayOrderString, OrderPayment } from '../../components/pay_methods/order_payment';
 import { UniversityTypeDialog } from '../../components/university_type_dialog/university_type_dialog';
 import { ExamMixin } from '../../mixin/exam_mixin';
+import { PayChoiceMixin } from '../../mixin/pay_choice_mixin';
 import { asMap, J, recordArg } from '../../model/json';
 import type { OrderDetailPayModel } from '../../model/order_detail_pay_model';
 import type { ProvinceModel } from '../../model/province_model';
@@ -36,15 +37,12 @@ export class OneOrderArgs {
 }
 
 /** The one-to-one consultation order: the form, its checks and the payment. */
-export class oneorderProvider extends ExamMixin(ChangeNotifier) {
+export class oneorderProvider extends PayChoiceMixin(ExamMixin(ChangeNotifier)) {
   readonly name = new TextEditingController();
   readonly phone = new TextEditingController();
   readonly province = new TextEditingController();
   /** The page's copy of the app-wide province list, taken when the page opens. */
   provinceList: ProvinceModel[] = [...MainProvider.of().provinceList];
-  /** 1 while WeChat Pay is chosen; it alone decides the method. */
-  wxFlag = 1;
-  aliFlag = 0;
   readonly payment = new OrderPayment('支付失败,请重新支付4');
 
   constructor() {
@@ -54,12 +52,6 @@ export class oneorderProvider extends ExamMixin(ChangeNotifier) {
 
   get payModel(): OrderDetailPayModel | undefined {
     return this.payment.payModel;
-  }
-
-  choose(method: 'wx' | 'ali'): void {
-    this.wxFlag = method === 'wx' ? 1 : 0;
-    this.aliFlag = method === 'wx' ? 0 : 1;
-    this.notifyListeners();
   }
 
   /** The province picker over the app-wide list; the tapped position fills the field. */

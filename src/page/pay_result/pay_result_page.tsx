@@ -1,5 +1,5 @@
-import { Clipboard } from '@capacitor/clipboard';
 import { Button } from 'antd-mobile';
+import { copyText } from '../../components/order_item/copy_text';
 import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
 import { recordArg } from '../../model/json';
 import { OrderItemModel } from '../../model/order_item_model';
@@ -23,16 +23,6 @@ function readArgs(args: unknown): PayResultArgs {
 }
 
 const shown = (v: string | undefined) => (v === undefined || v === 'null' ? '' : v);
-
-async function copy(text: string): Promise<void> {
-  try {
-    await Clipboard.write({ string: text });
-    Utils.showMsg('复制成功');
-  } catch (e) {
-    Utils.logs(e);
-    Utils.showMsg('复制失败');
-  }
-}
 
 export default function PayResultPage() {
   const { item, success } = readArgs(useRouteArguments());
@@ -66,7 +56,11 @@ export default function PayResultPage() {
           <div className="pay-result-divider" />
           <div className="pay-result-line">
             <span className="pay-result-text">订单编号:{orderNo}</span>
-            <button type="button" className="pay-result-copy" onClick={() => void copy(orderNo)}>
+            <button
+              type="button"
+              className="pay-result-copy"
+              onClick={() => void copyText(orderNo)}
+            >
               复制
             </button>
           </div>

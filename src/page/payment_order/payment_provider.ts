@@ -1,5 +1,6 @@
 import { alipayOrderString, OrderPayment } from '../../components/pay_methods/order_payment';
 import { OrderMixin } from '../../mixin/order_mixin';
+import { PayChoiceMixin } from '../../mixin/pay_choice_mixin';
 import { asMap, J, recordArg } from '../../model/json';
 import type { OrderDetailPayModel } from '../../model/order_detail_pay_model';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
@@ -49,10 +50,7 @@ export function showStr(id: number | undefined): string {
 }
 
 /** Places the membership-card order and pays it through WeChat Pay or Alipay. */
-export class paymentProvider extends OrderMixin(ChangeNotifier) {
-  /** 1 while WeChat Pay is chosen; it alone decides the method. */
-  wxFlag = 1;
-  aliFlag = 0;
+export class paymentProvider extends PayChoiceMixin(OrderMixin(ChangeNotifier)) {
   readonly payment = new OrderPayment('支付失败,请重新支付8');
 
   constructor() {
@@ -63,13 +61,6 @@ export class paymentProvider extends OrderMixin(ChangeNotifier) {
   /** The last WeChat order reply. */
   get payModel(): OrderDetailPayModel | undefined {
     return this.payment.payModel;
-  }
-
-  /** The tapped marker's method becomes the chosen one. */
-  choose(method: 'wx' | 'ali'): void {
-    this.wxFlag = method === 'wx' ? 1 : 0;
-    this.aliFlag = method === 'wx' ? 0 : 1;
-    this.notifyListeners();
   }
 
   async submit(wxFlag: number, id: number | undefined): Promise<void> {

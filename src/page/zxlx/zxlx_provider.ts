@@ -1,15 +1,14 @@
 import { isRightAnswer } from '../../components/practice/grading';
 import {
-  emptyCopies,
   isAnswered,
   markOption,
   parseQuestionList,
   prepareQuestion,
   startQuestionList,
   type ExamQuestion,
-  type QuestionCopies,
 } from '../../components/question/question_record';
 import { AddressMixin } from '../../mixin/address_mixin';
+import { QuestionWalkMixin } from '../../mixin/question_walk_mixin';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
 import { Utils } from '../../nimbo/utils/utils';
 
@@ -50,21 +49,14 @@ function startBatch(batch: ExamQuestion[]): void {
 }
 
 /** Online practice: five questions at a time, each answered once and graded at once. */
-export class zxlxProvider extends AddressMixin(ChangeNotifier) {
-  list: ExamQuestion[] = [];
-  index = 0;
+export class zxlxProvider extends QuestionWalkMixin(AddressMixin(ChangeNotifier)) {
   rightCount = 0;
   wrongCount = 0;
-  copies: QuestionCopies = emptyCopies();
   private loading = false;
 
   constructor() {
     super();
     void this.showxinxi();
-  }
-
-  get shown(): ExamQuestion | undefined {
-    return this.list[this.index];
   }
 
   /** "1 /5": the shown position and the number loaded. */
@@ -104,7 +96,7 @@ export class zxlxProvider extends AddressMixin(ChangeNotifier) {
   }
 
   /** A question is answered by its first tap only. */
-  btnclik(text: string): void {
+  override btnclik(text: string): void {
     const q = this.shown;
     if (!q || isAnswered(q)) return;
     markOption(q, this.copies.questionType, text);
@@ -134,13 +126,6 @@ export class zxlxProvider extends AddressMixin(ChangeNotifier) {
     }
     if (this.index >= this.list.length - 1) void this.showxinxi1();
     else this.submitAddress();
-  }
-
-  submitAddress(): void {
-    if (this.index >= this.list.length - 1) return;
-    this.index += 1;
-    this.copies = prepareQuestion(this.list[this.index]);
-    this.notifyListeners();
   }
 
   submitAddress1(): void {
