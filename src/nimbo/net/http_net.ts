@@ -94,6 +94,12 @@ export class HttpNet {
   }
 
   private decode<T>(res: AxiosResponse<string>): T | undefined {
+    // A redirect that was not followed reaches the browser as an opaque reply with status 0,
+    // which the client lets through; it is an error status, not a reply.
+    if (res.status === 0) {
+      Utils.showMsg('服务端数据出错 code: 302');
+      return undefined;
+    }
     const body = typeof res.data === 'string' ? res.data : '';
     if (res.status !== 200 || body === '' || body === 'null') {
       Utils.showMsg('服务器返回数据错误');
@@ -135,9 +141,7 @@ export class HttpNet {
         this._loginTimeOut();
         return;
       }
-      // A browser hides the status of a redirect it did not follow (status 0).
-      const status = res.status === 0 ? 302 : res.status;
-      Utils.showMsg(`服务端数据出错 code: ${status}`);
+      Utils.showMsg(`服务端数据出错 code: ${res.status}`);
       return;
     }
     const text = e instanceof Error ? e.message : String(e);
