@@ -82,9 +82,9 @@ describe('search-card package pages', () => {
     expect(first).toHaveTextContent('一年无限次搜题卡');
     expect(first.querySelectorAll('.adm-rate-star-active')).toHaveLength(5);
     const reviews = [...document.querySelectorAll('.ugm-review')];
-    expect(reviews[6].querySelector('img.ugm-review-avatar')).toBeNull();
-    expect(reviews[6].querySelector('.ugm-review-avatar')).not.toBeNull();
-    expect(reviews[8].querySelector('.ugm-review-name')?.textContent).toBe('');
+    expect(reviews[6].querySelector('img.review-card-avatar')).toBeNull();
+    expect(reviews[6].querySelector('.review-card-avatar')).not.toBeNull();
+    expect(reviews[8].querySelector('.review-card-name')?.textContent).toBe('');
     expect(screen.getByText('更多>>')).toBeInTheDocument();
   });
 

@@ -1,5 +1,4 @@
-import { Rate } from 'antd-mobile';
-import type { JsonMap } from '../../model/json';
+import { ReviewCard } from '../review_card/review_card';
 import { useProvider } from '../../nimbo/utils/use_provider';
 import { Utils } from '../../nimbo/utils/utils';
 import { formerPrice, searchCardPrice, text } from './search_card';
@@ -26,28 +25,6 @@ const UNLIMITED_PAGE: Variant = {
   line: (count) => `可享${count}天无限次数搜题`,
   validity: '购买后有效期内不限次数使用',
 };
-
-function ReviewCard({ r }: { r: JsonMap }) {
-  const avatar = text(r, 'avatar');
-  return (
-    <div className="ugm-review">
-      <div className="ugm-review-head">
-        {avatar ? (
-          <img className="ugm-review-avatar" src={avatar} alt="" />
-        ) : (
-          <span className="ugm-review-avatar" />
-        )}
-        <span className="ugm-review-name">{text(r, 'nickname')}</span>
-        <span className="ugm-review-time">{text(r, 'createTime')}</span>
-      </div>
-      <div className="ugm-review-order">
-        <Rate readOnly value={5} count={5} className="ugm-review-stars" />
-        <span className="ugm-review-order-name">{text(r, 'orderName')}</span>
-      </div>
-      <div className="ugm-review-content">{text(r, 'content')}</div>
-    </div>
-  );
-}
 
 function PackagePage({ variant }: { variant: Variant }) {
   const p = useProvider(variant.create);
@@ -87,7 +64,7 @@ function PackagePage({ variant }: { variant: Variant }) {
         </div>
         <div className="ugm-reviews-list">
           {p.reviewList.map((r, i) => (
-            <ReviewCard key={i} r={r} />
+            <ReviewCard key={i} r={r} className="ugm-review" />
           ))}
         </div>
       </div>

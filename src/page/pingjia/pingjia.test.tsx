@@ -24,7 +24,7 @@ describe('user reviews page', () => {
     expect(cards[0]).toHaveTextContent('王**2024-06-19 05:36:00');
     expect(cards[0]).toHaveTextContent('一年无限次搜题卡');
     expect(cards.every((c) => c.querySelectorAll('.adm-rate-star-active').length === 5)).toBe(true);
-    expect(cards[15].querySelector('.pingjia-content')?.textContent).toBe('');
+    expect(cards[15].querySelector('.review-card-content')?.textContent).toBe('');
     expect(cards[6].querySelector('img')).toBeNull();
     expect((await api.requests(TOTAL))[0].query).toEqual({
       type: '5',
