@@ -1,4 +1,6 @@
 import { settings } from '../env/settings';
+import { globals, isLoggedIn } from '../globals';
+import { HttpMixin } from '../mixin/http_mixin';
 import { ChangeNotifier } from '../nimbo/utils/change_notifier';
 import { MemberInfoModel } from '../model/member_info_model';
 import { MemberScoreModel } from '../model/member_score_model';
@@ -15,6 +17,9 @@ export class MainProvider extends ChangeNotifier {
   private _memberScoreModel: MemberScoreModel | undefined;
   provinceList: ProvinceModel[] = [];
   private _memberInfoModel: MemberInfoModel | undefined;
+  private readonly http = new (HttpMixin(Object))();
+  private memberLoad = 0;
+  private latestMember: Promise<MemberInfoModel | undefined> | undefined;
 
   /** The one holder, created on first read. */
   static of(): MainProvider {
@@ -68,6 +73,45 @@ export class MainProvider extends ChangeNotifier {
   set memberScoreModel(m: MemberScoreModel | undefined) {
     this._memberScoreModel = m;
     this.notifyListeners();
+  }
+
+  /**
+   * Loads the member record and publishes it; hands back the loaded record, or undefined when
+   * nobody is logged in or the load failed (a record already held then stays). A reply for an
+   * account that has meanwhile logged out is dropped.
+   */
+  refreshMember(): Promise<MemberInfoModel | undefined> {
+    if (!isLoggedIn()) return Promise.resolve(undefined);
+    const mine = ++this.memberLoad;
+    const token = globals.loginToken;
+    const load = (async () => {
+      const m = await this.http.getMemberInfo();
+      if (globals.loginToken !== token) return undefined;
+      // A newer load decides; its callers and this one get the same record.
+      if (mine !== this.memberLoad) return this.latestMember;
+      if (m) this.memberInfoModel = m;
+      return m;
+    })();
+    this.latestMember = load;
+    return load;
+  }
+
+  /** Opens "/login"; true when someone is logged in once it has closed. */
+  async openLogin(): Promise<boolean> {
+    const result = await Utils.nav.pushNamed('/login');
+    return result !== false && isLoggedIn();
+  }
+
+  /**
+   * True when someone is logged in. Otherwise opens "/login", answers false, and runs
+   * `afterLogin` when the login page closes with someone logged in.
+   */
+  requireLogin(afterLogin?: () => void): boolean {
+    if (isLoggedIn()) return true;
+    void this.openLogin().then((ok) => {
+      if (ok) afterLogin?.();
+    });
+    return false;
   }
 
   /** Membership level of the current member; a missing level counts as none. */
