@@ -31,6 +31,8 @@ const steps: { name: string; cmd: string; args: string[]; report?: string }[] = 
     cmd: bin('eslint'),
     args: ['.', '--max-warnings=0', '--ignore-pattern', '.e2e-tmp/'],
   },
+  // Colours come from the theme's variables only.
+  { name: 'lint:css', cmd: bin('stylelint'), args: ['**/*.css'] },
   vitest('unit'),
   vitest('e2e', '-c', 'vitest.e2e.config.ts'),
 ];

@@ -26,7 +26,7 @@ export function AppPage({
   actions,
   leading,
   floatingActionButton,
-  backgroundColor = '#F7F8FC',
+  backgroundColor = 'var(--vm-page)',
   className,
   'data-page': dataPage,
 }: AppPageProps) {

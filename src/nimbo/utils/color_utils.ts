@@ -1,2 +1,7 @@
 /** Card colours of the ranking cards, in order. */
-export const homeTypeStarColors = ['#E8F6FF', '#F0FBFB', '#EEF0FF', '#E8F6FF'] as const;
+export const homeTypeStarColors = [
+  'var(--vm-tint-sky)',
+  'var(--vm-tint-mint)',
+  'var(--vm-tint-lavender)',
+  'var(--vm-tint-sky)',
+] as const;

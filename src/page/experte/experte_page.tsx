@@ -25,14 +25,14 @@ const COLUMN: { pic: string; sample?: number }[] = [
 function PlayIcon({ playing }: { playing: boolean }) {
   return (
     <svg viewBox="0 0 50 50" width="100%" height="100%" aria-hidden="true">
-      <circle cx="25" cy="25" r="24" fill="rgba(0,0,0,0.45)" />
+      <circle cx="25" cy="25" r="24" style={{ fill: 'var(--vm-mask)' }} />
       {playing ? (
-        <g fill="#fff">
+        <g style={{ fill: 'var(--vm-white)' }}>
           <rect x="17" y="15" width="5" height="20" rx="1.5" />
           <rect x="28" y="15" width="5" height="20" rx="1.5" />
         </g>
       ) : (
-        <path d="M20 15 L36 25 L20 35 Z" fill="#fff" />
+        <path d="M20 15 L36 25 L20 35 Z" style={{ fill: 'var(--vm-white)' }} />
       )}
     </svg>
   );

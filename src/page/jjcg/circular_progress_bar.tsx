@@ -39,7 +39,14 @@ export function CircularProgressBar({
       style={{ width: size, height: size }}
     >
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
-        <circle cx={c} cy={c} r={radius} fill="none" stroke="#fff" strokeWidth={strokeWidth} />
+        <circle
+          cx={c}
+          cy={c}
+          r={radius}
+          fill="none"
+          style={{ stroke: 'var(--vm-white)' }}
+          strokeWidth={strokeWidth}
+        />
         {arc > 0 && (
           // SVG strokes a circle clockwise from 3 o'clock; turned a quarter it starts at the bottom.
           <circle
@@ -48,7 +55,7 @@ export function CircularProgressBar({
             cy={c}
             r={radius}
             fill="none"
-            stroke="#2196f3"
+            style={{ stroke: 'var(--vm-progress)' }}
             strokeWidth={strokeWidth}
             strokeDasharray={`${arc} ${2 * Math.PI * radius}`}
             transform={`rotate(90 ${c} ${c})`}

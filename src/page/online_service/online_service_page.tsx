@@ -12,7 +12,7 @@ export default function OnlineServicePage() {
       data-page="/online_service"
       className="online-service-page"
       title="在线客服"
-      backgroundColor="#FFFFFF"
+      backgroundColor="var(--vm-white)"
       body={
         <div className="online-service-body">
           <button type="button" className="online-service-open" onClick={() => showMenuList()}>

@@ -48,7 +48,7 @@ export default function OrderDetailPage() {
           {_itemCell('订单名称', item.orderName ?? '')}
           {_itemCell('订单编号', item.orderCode ?? '', { showCopy: true })}
           {_itemCell('订单时间', item.createTime ?? '')}
-          {_itemCell('支付金额', amount, { color: '#0078FE' })}
+          {_itemCell('支付金额', amount, { color: 'var(--vm-primary)' })}
           {item.orderType === 1 && _itemCell('会员结束日期', '')}
         </div>
       }

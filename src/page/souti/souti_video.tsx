@@ -36,12 +36,12 @@ export function SoutiVideo({ src }: { src: string }) {
       >
         {playing ? (
           <svg viewBox="0 0 24 24" aria-hidden="true">
-            <rect x="6" y="5" width="4" height="14" rx="1" fill="#fff" />
-            <rect x="14" y="5" width="4" height="14" rx="1" fill="#fff" />
+            <rect x="6" y="5" width="4" height="14" rx="1" style={{ fill: 'var(--vm-white)' }} />
+            <rect x="14" y="5" width="4" height="14" rx="1" style={{ fill: 'var(--vm-white)' }} />
           </svg>
         ) : (
           <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M8 5.5v13l10.5-6.5z" fill="#fff" />
+            <path d="M8 5.5v13l10.5-6.5z" style={{ fill: 'var(--vm-white)' }} />
           </svg>
         )}
       </button>
