@@ -23,7 +23,7 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'server', environment: 'node', include: ['server/*.test.ts'] },
+        test: { name: 'server', environment: 'node', include: ['server/*.test.ts', 'server/lib/*.test.ts'] },
       },
     ],
   },

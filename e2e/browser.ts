@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { controlClient } from '../server/control';
+import { controlClient } from '../server/lib/control';
 import { launchChromium, PHONE } from './chromium';
 
 /** Address of the built app, with a trailing slash. */

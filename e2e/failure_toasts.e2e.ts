@@ -1,5 +1,5 @@
 import { describe, it } from 'vitest';
-import type { Fault } from '../server/control';
+import type { Fault } from '../server/lib/control';
 import { api, expectToast, openApp, routePage } from './browser';
 
 // The reviews page asks one thing when it opens, so each injected fault meets that request.

@@ -1,7 +1,7 @@
 import { rmSync } from 'node:fs';
 import type { ChildProcess } from 'node:child_process';
 import type { TestProject } from 'vitest/node';
-import { startServer } from '../server/app';
+import { startServer } from '../server/lib/app';
 import { appEnv, buildApp, ROOT, startPreview, stop } from '../scripts/lib';
 
 declare module 'vitest' {

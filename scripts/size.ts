@@ -1,5 +1,5 @@
 import { gzipSync } from 'node:zlib';
-import { startServer } from '../server/app';
+import { startServer } from '../server/lib/app';
 import { launchChromium, PHONE } from '../e2e/chromium';
 import { appEnv, buildApp, ROOT, startPreview, stop } from './lib';
 

@@ -1,4 +1,4 @@
-import { startServer } from './app';
+import { startServer } from './lib/app';
 
 const server = await startServer({ port: Number(process.env.PORT ?? 8787), log: true });
 console.log(`stand-in API server on ${server.url}`);

@@ -1,6 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import { slice } from './state';
-import { ApiError, type Member } from './types';
+import { slice } from './lib/state';
+import { ApiError, type Member } from './lib/types';
 
 /** An order as the order endpoints send it ("payAmount" in fen). */
 export interface ShopOrder {

@@ -1,6 +1,6 @@
-import { fixture } from '../fixture';
-import { slice } from '../state';
-import type { Route, State } from '../types';
+import { fixture } from '../lib/fixture';
+import { slice } from '../lib/state';
+import type { Route, State } from '../lib/types';
 
 export interface Account {
   id: string;

@@ -1,6 +1,6 @@
-import { fixture } from '../fixture';
-import { slice } from '../state';
-import { ApiError, type Ctx, type Route } from '../types';
+import { fixture } from '../lib/fixture';
+import { slice } from '../lib/state';
+import { ApiError, type Ctx, type Route } from '../lib/types';
 
 /** One stored shipping address; "isDefault" 1 marks the member's default. */
 export interface Address {

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { bodyMap } from '../body';
-import { ApiError, type Route } from '../types';
+import { bodyMap } from '../lib/body';
+import { ApiError, type Route } from '../lib/types';
 import { ordersOf, serverTime } from './orders';
 import { reviews } from './search_card';
 

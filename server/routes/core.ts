@@ -1,5 +1,5 @@
-import { fixture } from '../fixture';
-import type { Route } from '../types';
+import { fixture } from '../lib/fixture';
+import type { Route } from '../lib/types';
 
 interface DictItem {
   key: string;

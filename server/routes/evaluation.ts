@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
-import { fixture } from '../fixture';
-import { slice } from '../state';
-import { ApiError, type Route, type State } from '../types';
+import { fixture } from '../lib/fixture';
+import { slice } from '../lib/state';
+import { ApiError, type Route, type State } from '../lib/types';
 
 interface SavedResult {
   id: string;

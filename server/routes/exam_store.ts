@@ -1,8 +1,9 @@
-import { fixture } from '../fixture';
-import { bodyMap } from '../body';
+import { fixture } from '../lib/fixture';
+import { bodyMap } from '../lib/body';
 import { beijingTime, wechatPayReply, type ShopOrder } from '../shop_orders';
-import { slice } from '../state';
-import { ApiError, RawReply, type Ctx, type Member, type Route } from '../types';
+import { pageArgs, pageItems } from '../lib/paging';
+import { slice } from '../lib/state';
+import { ApiError, RawReply, type Ctx, type Member, type Route } from '../lib/types';
 
 /** One exam-data file as the shop sends it. */
 export interface ExamDataFile {
@@ -78,19 +79,6 @@ export const examOrders = slice('exam_store.orders', () => [] as ExamOrder[]);
 const PHONE = /^1[3-9]\d{9}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PIC_PREFIX = 'exam_store/paper_pic/';
-
-function intParam(text: string | undefined, fallback: number, name: string): number {
-  if (text === undefined || text === '') return fallback;
-  const n = Number(text);
-  if (!Number.isInteger(n) || n < 1) throw new ApiError(500, `参数${name}错误`);
-  return n;
-}
-
-function page<T>(list: T[], query: Record<string, string>, defaultSize: number): T[] {
-  const pageNo = intParam(query.pageNo, 1, 'pageNo');
-  const pageSize = intParam(query.pageSize, defaultSize, 'pageSize');
-  return list.slice((pageNo - 1) * pageSize, pageNo * pageSize);
-}
 
 /** Picture lists go out as full addresses on the server's own host. */
 function withPictureHost(p: ExamPaper, ctx: Ctx): ExamPaper {
@@ -178,7 +166,7 @@ export const routes: Route[] = [
       const { files } = catalogue(ctx.state);
       const province = ctx.query.province ?? '';
       const hit = province === '' ? files : files.filter((f) => f.province === province);
-      return page(hit, ctx.query, 10);
+      return pageItems(hit, pageArgs(ctx.query, { size: 10 }));
     },
   },
   {
@@ -204,7 +192,7 @@ export const routes: Route[] = [
           (!q.province || p.province === q.province) &&
           (!q.name || (p.name ?? '').includes(q.name)),
       );
-      return page(hit, q, 20).map((p) => withPictureHost(p, ctx));
+      return pageItems(hit, pageArgs(q)).map((p) => withPictureHost(p, ctx));
     },
   },
   {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { RawReply, type Route } from '../types';
+import { RawReply, type Route } from '../lib/types';
 
 // A short promotional clip of our own, behind the default address of the expert video setting.
 const VIDEO = fileURLToPath(new URL('../fixtures/expert_video.webm', import.meta.url));

@@ -1,5 +1,5 @@
-import { slice } from '../state';
-import { ApiError, type Member, type Route } from '../types';
+import { slice } from '../lib/state';
+import { ApiError, type Member, type Route } from '../lib/types';
 
 /** Authorisation codes are good for one login, as WeChat's are. */
 const usedCodes = slice('member.usedCodes', () => new Set<string>());

@@ -1,6 +1,6 @@
-import { fixture } from '../fixture';
+import { fixture } from '../lib/fixture';
 import { newOrder, payReply, payTypeOf, shopOrders } from '../shop_orders';
-import { ApiError, type Ctx, type Route } from '../types';
+import { ApiError, type Ctx, type Route } from '../lib/types';
 
 export {
   beijingTime,

@@ -1,5 +1,5 @@
-import { bodyMap } from '../body';
-import { ApiError, type Route } from '../types';
+import { bodyMap } from '../lib/body';
+import { ApiError, type Route } from '../lib/types';
 import { newOrder, payReply, payTypeOf, shopOrders } from '../shop_orders';
 
 /** What the one-to-one consultation costs, in yuan. */

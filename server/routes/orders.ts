@@ -1,8 +1,8 @@
-import { fixture } from '../fixture';
-import { bodyMap } from '../body';
+import { fixture } from '../lib/fixture';
+import { bodyMap } from '../lib/body';
 import { beijingTime, shopOrders, wechatPayReply, type OrderRecord } from '../shop_orders';
-import { slice } from '../state';
-import { ApiError, type Route, type State } from '../types';
+import { slice } from '../lib/state';
+import { ApiError, type Route, type State } from '../lib/types';
 import { examOrders } from './exam_store';
 import { searchCardOrders } from './search_card';
 

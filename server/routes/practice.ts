@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { fixture } from '../fixture';
-import { slice } from '../state';
+import { fixture } from '../lib/fixture';
+import { pageArgs, pageItems } from '../lib/paging';
+import { slice } from '../lib/state';
 import { accountOf } from './account';
-import { ApiError, RawReply, type Ctx, type Route } from '../types';
+import { ApiError, RawReply, type Ctx, type Route } from '../lib/types';
 
 /** One exam question as the bank holds it; "pic" is a path below this server. */
 export interface BankQuestion {
@@ -80,16 +81,8 @@ function byId(id: string): BankQuestion | undefined {
   return bank().find((q) => q.id === id);
 }
 
-function whole(text: string | undefined, fallback: number, max: number): number {
-  const n = Number(text);
-  return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback;
-}
-
 function page(ctx: Ctx, ids: string[], book: Book) {
-  const pageSize = whole(ctx.query.pageSize, 20, 100);
-  const pageNo = whole(ctx.query.pageNo, 1, Number.MAX_SAFE_INTEGER);
-  return ids
-    .slice((pageNo - 1) * pageSize, pageNo * pageSize)
+  return pageItems(ids, pageArgs(ctx.query))
     .map((id) => byId(id))
     .filter((q): q is BankQuestion => q !== undefined)
     .map((q) => reply(ctx, q, book));
@@ -131,7 +124,7 @@ export const routes: Route[] = [
     handle: (ctx) => {
       const all = bank();
       const book = bookOf(ctx);
-      const size = whole(ctx.query.pageSize, 20, all.length);
+      const size = pageArgs(ctx.query, { max: all.length }).pageSize;
       const out = [];
       for (let i = 0; i < size; i++)
         out.push(reply(ctx, all[(book.cursor + i) % all.length], book));

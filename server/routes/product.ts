@@ -1,8 +1,8 @@
 import { randomInt } from 'node:crypto';
-import { fixture } from '../fixture';
-import { bodyMap } from '../body';
+import { fixture } from '../lib/fixture';
+import { bodyMap } from '../lib/body';
 import { orderRecord, WECHAT_APP_ID } from '../shop_orders';
-import { ApiError, RawReply, type Ctx, type Route } from '../types';
+import { ApiError, RawReply, type Ctx, type Route } from '../lib/types';
 import { addressesOf } from './address';
 import { placedOrders, serverTime, wechatPayReply, type OrderRecord } from './orders';
 

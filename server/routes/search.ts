@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { fixture } from '../fixture';
-import { bodyMap } from '../body';
-import { slice } from '../state';
-import { ApiError, RawReply, type Ctx, type Route } from '../types';
+import { fixture } from '../lib/fixture';
+import { bodyMap } from '../lib/body';
+import { pageArgs, pageRecord } from '../lib/paging';
+import { slice } from '../lib/state';
+import { ApiError, RawReply, type Ctx, type Route } from '../lib/types';
 import { accountOf } from './account';
 import type { BankQuestion } from './practice';
 import { uploads } from './upload';
@@ -217,19 +218,10 @@ export const routes: Route[] = [
     path: 'wxApi/account/hisList',
     auth: true,
     handle: (ctx) => {
-      const pageNo = Math.max(1, Number.parseInt(ctx.query.pageNo ?? '1', 10) || 1);
-      const pageSize = Math.max(1, Number.parseInt(ctx.query.pageSize ?? '20', 10) || 20);
-      const list = historyOf(ctx);
-      const records = list
-        .slice((pageNo - 1) * pageSize, pageNo * pageSize)
-        .map((e) => ({ ...e, pic: e.pic ? absolute(ctx, e.pic) : '' }));
-      return {
-        records,
-        total: list.length,
-        size: pageSize,
-        current: pageNo,
-        pages: Math.ceil(list.length / pageSize),
-      };
+      return pageRecord(historyOf(ctx), pageArgs(ctx.query), (e) => ({
+        ...e,
+        pic: e.pic ? absolute(ctx, e.pic) : '',
+      }));
     },
   },
   {

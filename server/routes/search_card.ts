@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { fixture } from '../fixture';
+import { fixture } from '../lib/fixture';
 import { accountOf } from './account';
 import {
   beijingTime,
@@ -8,8 +8,9 @@ import {
   WECHAT_APP_ID,
   type ShopOrder,
 } from '../shop_orders';
-import { slice } from '../state';
-import { ApiError, type Ctx, type Member, type Route, type State } from '../types';
+import { pageArgs, pageRecord } from '../lib/paging';
+import { slice } from '../lib/state';
+import { ApiError, type Ctx, type Member, type Route, type State } from '../lib/types';
 
 /** A search-card package; prices in fen, "count" searches (type 1) or days (type 2). */
 export interface SearchCardPackage {
@@ -58,28 +59,12 @@ function reviewJson(r: Review, ctx: Ctx) {
   return { ...rest, avatar: avatar ? `${ctx.base}${avatar}` : '' };
 }
 
-function pageArg(value: string | undefined, fallback: number, name: string): number {
-  if (value === undefined || value === '') return fallback;
-  const n = Number(value);
-  if (!Number.isInteger(n) || n < 1) throw new ApiError(500, `${name}参数错误`);
-  return n;
-}
-
 function reviewPage(ctx: Ctx, defaultSize: number) {
   const type = ctx.query.type ?? '5';
-  const pageNo = pageArg(ctx.query.pageNo, 1, 'pageNo');
-  const pageSize = Math.min(pageArg(ctx.query.pageSize, defaultSize, 'pageSize'), 100);
   const all = reviews(ctx.state).filter((r) => String(r.type) === type);
-  const records = all
-    .slice((pageNo - 1) * pageSize, pageNo * pageSize)
-    .map((r) => reviewJson(r, ctx));
-  const page = {
-    records,
-    total: all.length,
-    size: pageSize,
-    current: pageNo,
-    pages: Math.ceil(all.length / pageSize),
-  };
+  const page = pageRecord(all, pageArgs(ctx.query, { size: defaultSize }), (r) =>
+    reviewJson(r, ctx),
+  );
   return { all, page };
 }
 

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { MultipartBody, Route } from '../types';
-import { RawReply } from '../types';
+import type { MultipartBody, Route } from '../lib/types';
+import { RawReply } from '../lib/types';
 
 const STATIC_DIR = fileURLToPath(new URL('../static/', import.meta.url));
 const TYPES: Record<string, string> = { html: 'text/html;charset=UTF-8', png: 'image/png' };

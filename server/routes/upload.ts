@@ -1,6 +1,12 @@
 import { randomInt } from 'node:crypto';
-import { slice } from '../state';
-import { ApiError, RawReply, type MultipartBody, type Route, type UploadedFile } from '../types';
+import { slice } from '../lib/state';
+import {
+  ApiError,
+  RawReply,
+  type MultipartBody,
+  type Route,
+  type UploadedFile,
+} from '../lib/types';
 
 // An 8 × 8 light-grey square stands in for every uploaded picture.
 const PNG = Buffer.from(

@@ -1,26 +1,17 @@
-import { controlClient } from '../../server/control';
+import { controlClient, type ControlClient } from '../../server/lib/control';
 import { globals } from '../globals';
 import { SharepredUtils } from '../nimbo/utils/sharepred_utils';
 
 /**
- * The stand-in server's test controls, scoped to this test file's own copy of the server state
- * (setup.ts points the app at that copy), so files running side by side do not meet.
+ * The stand-in server's test controls and seeds, scoped to this test file's own copy of the
+ * server state (setup.ts points the app at that copy), so files running side by side do not meet.
+ * Seeds go to the account that is logged in, else to the sample member.
  */
-export const api = {
-  ...controlClient(''),
-};
+const client = () => controlClient(globals.apiBaseUrl, { token: () => globals.loginToken });
 
-function client() {
-  return controlClient(globals.apiBaseUrl);
-}
-
-Object.assign(api, {
-  reset: () => client().reset(),
-  requests: (path?: string) => client().requests(path),
-  clearRequests: () => client().clearRequests(),
-  fault: (f: Parameters<ReturnType<typeof controlClient>['fault']>[0]) => client().fault(f),
-  member: (fields: Parameters<ReturnType<typeof controlClient>['member']>[0]) =>
-    client().member(fields),
+export const api = new Proxy({} as ControlClient, {
+  // Read per call: setup.ts sets the address after this module has loaded.
+  get: (_, name: keyof ControlClient) => client()[name],
 });
 
 /** Logs the sample member in by storing the server's ready-made token. */

@@ -1,5 +1,5 @@
 import type { TestProject } from 'vitest/node';
-import { startServer } from '../../server/app';
+import { startServer } from '../../server/lib/app';
 
 declare module 'vitest' {
   export interface ProvidedContext {

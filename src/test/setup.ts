@@ -5,8 +5,9 @@ import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { scopedUrl } from '../../server/control';
+import { scopedUrl, unknownRequestsError } from '../../server/lib/control';
 import { globals } from '../globals';
+import { api } from './api';
 
 unstableSetRender((node, container) => {
   const c = container as Element & { _root?: Root };
@@ -37,9 +38,12 @@ globalThis.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
   return realFetch(input, init);
 };
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   localStorage.clear();
+  // A call to an endpoint the stand-in server does not know fails the test that made it.
+  const error = unknownRequestsError(await api.takeUnknown());
+  if (error) throw error;
 });
 
 // antd-mobile animates after events; React's act() reminders for those are noise here.

@@ -351,3 +351,50 @@ describe('request log', () => {
     expect(await api.requests()).toEqual([]);
   });
 });
+
+describe('requests to unknown endpoints', () => {
+  beforeEach(() => api.takeUnknown());
+
+  it('are kept across a reset until the check takes them', async () => {
+    await get('wxApi/nowhere?a=1');
+    await post('t/me', {});
+    await api.reset();
+    expect((await api.takeUnknown()).map((r) => [r.method, r.path, r.query])).toEqual([
+      ['GET', 'wxApi/nowhere', { a: '1' }],
+      ['POST', 't/me', {}],
+    ]);
+    expect(await api.takeUnknown()).toEqual([]);
+  });
+
+  it('leave out known routes, controls, seeds and faulted known paths', async () => {
+    await get('t/echo');
+    await get('t/files/a.png');
+    await api.requests();
+    await api.fault({ kind: 'status500', path: 't/echo' });
+    await get('t/echo');
+    await api.seedAddresses([]);
+    expect(await api.takeUnknown()).toEqual([]);
+  });
+
+  it('count even when a fault answers them', async () => {
+    await api.fault({ kind: 'status500' });
+    await get('wxApi/nowhere');
+    expect((await api.takeUnknown()).map((r) => r.path)).toEqual(['wxApi/nowhere']);
+  });
+
+  it('leave out a path the test allowed, until the check', async () => {
+    await api.allowUnknown('/wxApi/nowhere');
+    await get('wxApi/nowhere');
+    await get('wxApi/elsewhere');
+    expect((await api.takeUnknown()).map((r) => r.path)).toEqual(['wxApi/elsewhere']);
+    await get('wxApi/nowhere');
+    expect((await api.takeUnknown()).map((r) => r.path)).toEqual(['wxApi/nowhere']);
+  });
+
+  it('are kept per test scope', async () => {
+    const other = controlClient(scopedUrl(server.url, 'other'));
+    await get('__s/other/wxApi/nowhere');
+    expect(await api.takeUnknown()).toEqual([]);
+    expect((await other.takeUnknown()).map((r) => r.path)).toEqual(['wxApi/nowhere']);
+  });
+});

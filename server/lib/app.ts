@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { readdir } from 'node:fs/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseBody } from './body';
+import { CONTROL_PATHS } from './control';
 import { State } from './state';
 import { ApiError, RawReply, type Ctx, type Member, type Method, type Route } from './types';
 
@@ -54,6 +55,10 @@ interface Session {
   state: State;
   requests: RecordedRequest[];
   faults: Fault[];
+  /** Requests to endpoints this server does not know; a reset keeps them for the test's check. */
+  unknown: RecordedRequest[];
+  /** Unknown paths a test asks for on purpose, until the next check. */
+  allowedUnknown: Set<string>;
 }
 
 interface Reply {
@@ -63,7 +68,6 @@ interface Reply {
 }
 
 const MAX_BODY = 30 * 1024 * 1024;
-const CONTROL = new Set(['__reset', '__requests', '__fault', '__member']);
 const ALLOWED_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/;
 const JSON_TYPE = 'application/json;charset=UTF-8';
 
@@ -76,7 +80,7 @@ const envelope = (code: number, success: boolean, message: string, result?: unkn
   json(200, { code, success, message, result });
 
 async function loadRoutes(extra: Route[]): Promise<Route[]> {
-  const dir = fileURLToPath(new URL('./routes/', import.meta.url));
+  const dir = fileURLToPath(new URL('../routes/', import.meta.url));
   const files = (await readdir(dir)).filter(
     (f) => /\.[tj]s$/.test(f) && !/\.(test|d)\.ts$/.test(f),
   );
@@ -153,7 +157,13 @@ export async function startServer(opts: ServerOptions = {}): Promise<ServerHandl
   const timers = new Set<NodeJS.Timeout>();
   let closing = false;
 
-  const newSession = (): Session => ({ state: new State(), requests: [], faults: [] });
+  const newSession = (): Session => ({
+    state: new State(),
+    requests: [],
+    faults: [],
+    unknown: [],
+    allowedUnknown: new Set(),
+  });
   const sessionOf = (id: string) => {
     let s = sessions.get(id);
     if (!s) sessions.set(id, (s = newSession()));
@@ -173,7 +183,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<ServerHandl
     const key = `${method} ${path}`;
     switch (key) {
       case 'POST __reset':
-        sessions.set(id, newSession());
+        sessions.set(id, {
+          ...newSession(),
+          unknown: session.unknown,
+          allowedUnknown: session.allowedUnknown,
+        });
         return envelope(200, true, '操作成功', null);
       case 'GET __requests':
         return json(200, session.requests);
@@ -190,6 +204,21 @@ export async function startServer(opts: ServerOptions = {}): Promise<ServerHandl
       case 'POST __member': {
         const member = session.state.putMember((body ?? {}) as Partial<Member>);
         return json(200, { member, token: session.state.issueToken(member.id) });
+      }
+      case 'GET __unknown':
+        return json(200, session.unknown);
+      case 'POST __unknown': {
+        const p = (body as { path?: unknown } | undefined)?.path;
+        if (typeof p !== 'string') return json(400, { error: 'path must be a text' });
+        session.allowedUnknown.add(p.replace(/^\/+/, ''));
+        return json(200, [...session.allowedUnknown]);
+      }
+      case 'DELETE __unknown': {
+        // The end-of-test check: hands over what was seen and starts the next test clean.
+        const seen = session.unknown;
+        session.unknown = [];
+        session.allowedUnknown.clear();
+        return json(200, seen);
       }
       default:
         return json(404, { error: `no control endpoint ${key}` });
@@ -284,10 +313,14 @@ export async function startServer(opts: ServerOptions = {}): Promise<ServerHandl
     const raw = await readBody(req);
     if (raw === undefined) return send(json(413, { error: 'body too large' }));
     const body = parseBody(raw, req.headers);
-    if (CONTROL.has(path)) return send(control(session, id, req.method ?? '', path, body));
+    if (CONTROL_PATHS.has(path)) return send(control(session, id, req.method ?? '', path, body));
 
     const query = Object.fromEntries(url.searchParams);
-    session.requests.push({ method: req.method ?? '', path, query, body, headers: req.headers });
+    const recorded = { method: req.method ?? '', path, query, body, headers: req.headers };
+    session.requests.push(recorded);
+    if (!findRoute(routes, recorded.method, path) && !session.allowedUnknown.has(path)) {
+      session.unknown.push(recorded);
+    }
     const token = req.headers['x-access-token'];
     const tokenText = Array.isArray(token) ? token[0] : token;
     const ctx: Ctx = {
