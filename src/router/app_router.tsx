@@ -1,5 +1,6 @@
 import type { PageLoader, PageRoutes } from './page_routes';
 import { isRouteName, type RouteName } from './route_names';
+import { guardedLoader } from './route_page';
 
 // Each page folder registers its routes in its own routes.ts; the loaders stay lazy.
 const modules = import.meta.glob<{ pageRoutes: PageRoutes }>('../page/*/routes.ts', {
@@ -16,7 +17,7 @@ export function getAppRouters(): Map<RouteName, PageLoader> {
     for (const [name, loader] of Object.entries(m.pageRoutes)) {
       if (!isRouteName(name)) throw new Error(`unknown route name ${name}`);
       if (table.has(name)) throw new Error(`route ${name} registered twice`);
-      table.set(name, loader as PageLoader);
+      table.set(name, guardedLoader(name, loader as PageLoader));
     }
   }
   return table;

@@ -29,6 +29,22 @@ export interface StackEntry {
 export type RouteResolver = (name: string) => ComponentLoader | undefined;
 
 /**
+ * Route name -> what its page reads and hands back, as { arg, kind, result }. The app fills it
+ * in (router/route_args.ts) so that `push` checks each argument against its page when compiling.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface RouteArgTable {}
+
+type TableRoute = keyof RouteArgTable & string;
+/** The arguments `push` takes: one, an optional one, or none. */
+export type PushArgs<S> = S extends { kind: 'need'; arg: infer A }
+  ? [args: A]
+  : S extends { kind: 'may'; arg: infer A }
+    ? [args?: A]
+    : [];
+export type PushResult<S> = S extends { result: infer R } ? R : unknown;
+
+/**
  * The app's page stack. Every entry stays mounted; dialogs are entries too, so a page pushed
  * from a dialog lies above it and the dialog is there again when the page closes.
  */
@@ -80,6 +96,22 @@ export class AppNavigator {
       this.changed();
     }
     return p as Promise<T | undefined>;
+  }
+
+  /** Opens a route with the argument its page reads (checked when compiling). */
+  push<N extends TableRoute>(
+    name: N,
+    ...args: PushArgs<RouteArgTable[N]>
+  ): Promise<PushResult<RouteArgTable[N]> | undefined> {
+    return this.pushNamed(name, args[0]);
+  }
+
+  /** `pushReplacementNamed` with the argument checked as by `push`. */
+  pushReplacement<N extends TableRoute>(
+    name: N,
+    ...args: PushArgs<RouteArgTable[N]>
+  ): Promise<PushResult<RouteArgTable[N]> | undefined> {
+    return this.pushReplacementNamed(name, args[0]);
   }
 
   /** Replaces the top entry by a route; the replaced one resolves with `result`. */
