@@ -1,5 +1,5 @@
 import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode, type Ref } from 'react';
 import './refresh_list.css';
 
 export type FooterState = 'idle' | 'loading' | 'failed' | 'noMore';
@@ -37,12 +37,21 @@ export interface RefreshListProps {
   className?: string;
   /** Hide the footer entirely (short lists). */
   hideFooter?: boolean;
+  /** A pull up past the end of the list (touch or wheel), for lists that load more only then. */
+  onPullUp?: () => void;
+  /** The scrolling element, for windowed rows. */
+  scrollRef?: Ref<HTMLDivElement>;
 }
 
 /** A scrolling list with the app's pull-to-refresh look and load-more footer. */
 export function RefreshList(props: RefreshListProps) {
   const [failed, setFailed] = useState(false);
   const busy = useRef(false);
+  const touchY = useRef<number | undefined>(undefined);
+  const pulledUp = (el: HTMLElement, moved: number) => {
+    const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+    if (atEnd && moved > 40) props.onPullUp?.();
+  };
   const loadMore = async () => {
     if (!props.onLoadMore || busy.current) return;
     busy.current = true;
@@ -79,7 +88,21 @@ export function RefreshList(props: RefreshListProps) {
     </>
   );
   return (
-    <div className={`refresh-list ${props.className ?? ''}`}>
+    <div
+      ref={props.scrollRef}
+      className={`refresh-list ${props.className ?? ''}`}
+      onTouchStart={props.onPullUp && ((e) => (touchY.current = e.touches[0]?.clientY))}
+      onTouchEnd={
+        props.onPullUp &&
+        ((e) => {
+          const start = touchY.current;
+          const end = e.changedTouches[0]?.clientY;
+          if (start !== undefined && end !== undefined) pulledUp(e.currentTarget, start - end);
+          touchY.current = undefined;
+        })
+      }
+      onWheel={props.onPullUp && ((e) => pulledUp(e.currentTarget, e.deltaY))}
+    >
       {props.onRefresh ? (
         <PullToRefresh
           headHeight={60}
