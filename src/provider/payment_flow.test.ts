@@ -6,7 +6,7 @@ import { ALIPAY_STUB_KEY } from '../platform/alipay/alipay_web';
 import { WECHAT_LOG_KEY, WECHAT_STUB_KEY } from '../platform/wechat/wechat_web';
 import { resolveRoute } from '../router/app_router';
 import { BusyGuard, oneAtATime } from './busy';
-import { PaymentFlow, wechatPayFields } from './payment_flow';
+import { payModelOf, PaymentFlow, wechatPayFields } from './payment_flow';
 
 const FULL = {
   partnerId: '1900000109',
@@ -181,6 +181,23 @@ describe('reading the payment values', () => {
     'refuses a reply without %s',
     (key) => expect(wechatPayFields(reply({ [key]: undefined }))).toBeUndefined(),
   );
+
+  // The search-card order hands over its reply as received.
+  it.each([
+    ['no reply', undefined],
+    ['the boolean true', true],
+    ['a list', [FULL]],
+    ['a number time stamp', { ...FULL, timestamp: 1717216245 }],
+    ['an unreadable time stamp', { ...FULL, timestamp: '17:30' }],
+    ['a number prepay id', { ...FULL, prepayId: 7 }],
+    ['an empty partner id', { ...FULL, partnerId: '' }],
+  ])('starts no payment for a raw reply with %s', (_what, raw) => {
+    expect(wechatPayFields(payModelOf(raw))).toBeUndefined();
+  });
+
+  it('reads a raw reply that has all five', () => {
+    expect(wechatPayFields(payModelOf(FULL))?.timestamp).toBe(1718000000);
+  });
 });
 
 describe('the Alipay payment', () => {

@@ -43,6 +43,12 @@ export function payModelOf(reply: unknown): OrderDetailPayModel | undefined {
   }
 }
 
+/** The signed order string of an Alipay order reply, or undefined when there is none. */
+export function alipayOrderString(reply: Record<string, unknown>): string | undefined {
+  const body = reply.responseBody;
+  return typeof body === 'string' && body !== '' ? body : undefined;
+}
+
 /** Which result page a completed WeChat payment opens. */
 export type PaidPage =
   /** "/pay_result" with the order record of the reply. */
@@ -176,7 +182,7 @@ export class PaymentFlow {
     }
     const item: OrderItemModel | undefined =
       page === 'order' ? this.payModel?.orderMain : undefined;
-    void Utils.nav.pushNamed('/pay_result', { item, success: true }).then(() => {
+    void Utils.nav.push('/pay_result', { item, success: true }).then(() => {
       if (!this.disposed) after?.();
     });
   }

@@ -1,4 +1,4 @@
-import { formerPrice, packagesOfType, payFields, searchCardPrice } from './search_card';
+import { formerPrice, packagesOfType, searchCardPrice } from './search_card';
 
 describe('search-card prices', () => {
   it.each([
@@ -27,25 +27,6 @@ describe('search-card prices', () => {
     [null, ''],
   ])('shows the former price %j fen as the whole yuan %j', (fen, text) => {
     expect(formerPrice(fen)).toBe(text);
-  });
-});
-
-describe('search-card order reply', () => {
-  const ok = { partnerId: 'p', prepayId: 'wx1', nonceStr: 'n', timestamp: '1717216245', sign: 's' };
-  it('reads the five WeChat Pay texts with the time stamp as a whole number', () => {
-    expect(payFields({ ...ok, orderMain: {} })).toEqual({ ...ok, timestamp: 1717216245 });
-  });
-
-  it.each([
-    ['no reply', undefined],
-    ['the boolean true', true],
-    ['a list', [ok]],
-    ['no sign', { ...ok, sign: undefined }],
-    ['a number time stamp', { ...ok, timestamp: 1717216245 }],
-    ['an unreadable time stamp', { ...ok, timestamp: '17:30' }],
-    ['a number prepay id', { ...ok, prepayId: 7 }],
-  ])('starts no payment for %s', (_what, reply) => {
-    expect(payFields(reply)).toBeUndefined();
   });
 });
 

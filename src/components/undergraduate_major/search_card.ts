@@ -1,8 +1,4 @@
-import { eventBus } from '../../event_bus';
-import { tzsj } from '../../events/tab_change_event';
 import type { JsonMap } from '../../model/json';
-import { parseTimestamp } from '../../model/order_detail_pay_model';
-import type { WechatPay } from '../../nimbo/components/wechat_pay';
 
 /** Price-list entry types: a number of searches, or any number of searches for some days. */
 export const PER_COUNT = 1;
@@ -43,63 +39,4 @@ export function text(m: JsonMap | undefined, key: string): string {
 /** The price-list entries of one type, in the server's order. */
 export function packagesOfType(list: JsonMap[] | undefined, type: number): JsonMap[] {
   return (list ?? []).filter((e) => e.type === type);
-}
-
-interface PayFields {
-  partnerId: string;
-  prepayId: string;
-  nonceStr: string;
-  timestamp: number;
-  sign: string;
-}
-
-/** The WeChat Pay texts of an order reply, or undefined when one is missing or unreadable. */
-export function payFields(reply: unknown): PayFields | undefined {
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return undefined;
-  const m = reply as JsonMap;
-  const keys = ['partnerId', 'prepayId', 'nonceStr', 'timestamp', 'sign'] as const;
-  if (!keys.every((k) => typeof m[k] === 'string')) return undefined;
-  const timestamp = parseTimestamp(m.timestamp as string);
-  if (timestamp === undefined) return undefined;
-  return {
-    partnerId: m.partnerId as string,
-    prepayId: m.prepayId as string,
-    nonceStr: m.nonceStr as string,
-    timestamp,
-    sign: m.sign as string,
-  };
-}
-
-/** What a search-card page's provider brings to the purchase. */
-export interface SearchCardBuyer {
-  SearchOrder(priceId: unknown, price: unknown): Promise<unknown>;
-  notifyListeners(): void;
-  readonly wechatPay: WechatPay;
-}
-
-/**
- * The search-card order and its WeChat payment, shared by every search-card page: the balance
- * pages hear `tzsj` when the order is sent and again when a reply has come back.
- */
-export async function buySearchCard(
-  buyer: SearchCardBuyer,
-  pkg: JsonMap | undefined,
-): Promise<void> {
-  eventBus.fire(new tzsj());
-  if (!pkg) return;
-  const reply: unknown = await buyer.SearchOrder(pkg.id, pkg.price);
-  if (reply === false) return;
-  const installed = buyer.wechatPay.checkWechatPayInstall();
-  eventBus.fire(new tzsj());
-  buyer.notifyListeners();
-  if (!(await installed)) return;
-  const fields = payFields(reply);
-  if (!fields) return;
-  await buyer.wechatPay.startWechatPay(
-    fields.partnerId,
-    fields.prepayId,
-    fields.nonceStr,
-    fields.timestamp,
-    fields.sign,
-  );
 }

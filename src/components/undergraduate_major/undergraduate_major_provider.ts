@@ -1,8 +1,9 @@
 import { AddressMixin } from '../../mixin/address_mixin';
 import type { JsonMap } from '../../model/json';
-import { WechatPay } from '../../nimbo/components/wechat_pay';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
-import { buySearchCard, packagesOfType, PER_COUNT, UNLIMITED } from './search_card';
+import { PaymentFlow } from '../../provider/payment_flow';
+import { buySearchCard } from '../../provider/search_card_purchase';
+import { packagesOfType, PER_COUNT, UNLIMITED } from './search_card';
 
 const maps = (v: unknown): JsonMap[] =>
   Array.isArray(v)
@@ -16,7 +17,8 @@ export class UndergraduateMajorProvider extends AddressMixin(ChangeNotifier) {
   specialList: JsonMap[] = [];
   /** The first page of user reviews. */
   reviewList: JsonMap[] = [];
-  readonly wechatPay: WechatPay;
+  // These pages do nothing when a payment ends.
+  readonly payment = new PaymentFlow({ paidPage: 'none' });
 
   /** The price-list type this page sells. */
   get packageType(): number {
@@ -26,9 +28,7 @@ export class UndergraduateMajorProvider extends AddressMixin(ChangeNotifier) {
   constructor() {
     super();
     this._getSpecialList();
-    // These pages do nothing when a payment ends.
-    this.wechatPay = new WechatPay(() => {});
-    this.onDispose(() => this.wechatPay.onDestroy());
+    this.onDispose(() => this.payment.dispose());
     this.notifyListeners();
   }
 

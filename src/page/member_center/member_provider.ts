@@ -1,17 +1,12 @@
-import {
-  buySearchCard,
-  packagesOfType,
-  UNLIMITED,
-} from '../../components/undergraduate_major/search_card';
-import { isLoggedIn } from '../../globals';
+import { packagesOfType, UNLIMITED } from '../../components/undergraduate_major/search_card';
 import { AddressMixin } from '../../mixin/address_mixin';
 import { HttpMixin } from '../../mixin/http_mixin';
 import type { JsonMap } from '../../model/json';
 import type { MemberInfoModel } from '../../model/member_info_model';
-import { WechatPay, type WechatResponse } from '../../nimbo/components/wechat_pay';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
-import { Utils } from '../../nimbo/utils/utils';
 import { MainProvider } from '../../provider/main_provider';
+import { PaymentFlow } from '../../provider/payment_flow';
+import { buySearchCard } from '../../provider/search_card_purchase';
 
 /** The search-card centre: the member line, the unlimited packages and their purchase. */
 export class MemberProvider extends AddressMixin(HttpMixin(ChangeNotifier)) {
@@ -20,12 +15,15 @@ export class MemberProvider extends AddressMixin(HttpMixin(ChangeNotifier)) {
   specialList: JsonMap[] = [];
   /** The page's own copy of the member record. */
   memberInfoModel: MemberInfoModel | undefined;
-  readonly wechatPay: WechatPay;
+  // A paid card opens the result page without an order; its close reloads the member line.
+  readonly payment = new PaymentFlow({
+    paidPage: 'no-order',
+    afterPaid: () => void this.memberInfo(),
+  });
 
   constructor() {
     super();
-    this.wechatPay = new WechatPay((r) => this.onWechatResponse(r));
-    this.onDispose(() => this.wechatPay.onDestroy());
+    this.onDispose(() => this.payment.dispose());
     this.notifyListeners();
     void this.memberInfo();
     void this._getSpecialList();
@@ -41,12 +39,10 @@ export class MemberProvider extends AddressMixin(HttpMixin(ChangeNotifier)) {
   }
 
   async memberInfo(): Promise<void> {
-    if (!isLoggedIn()) return;
-    const m = await this.getMemberInfo();
-    if (!m) return;
+    const m = await MainProvider.of().refreshMember();
+    if (!m || this.disposed) return;
     this.memberInfoModel = m;
     this.notifyListeners();
-    MainProvider.of().memberInfoModel = m;
   }
 
   private async _getSpecialList(): Promise<void> {
@@ -62,15 +58,7 @@ export class MemberProvider extends AddressMixin(HttpMixin(ChangeNotifier)) {
 
   /** Opens the login page; its close reloads the member record. */
   async login(): Promise<void> {
-    await Utils.nav.pushNamed('/login');
+    await MainProvider.of().openLogin();
     await this.memberInfo();
-  }
-
-  // WechatPay hands this page only the answer to its own payment.
-  private onWechatResponse(r: WechatResponse): void {
-    if (r.type !== 'pay' || r.errCode !== 0) return;
-    void Utils.nav
-      .pushNamed('/pay_result', { item: undefined, success: true })
-      .then(() => this.memberInfo());
   }
 }

@@ -76,7 +76,7 @@ describe('one-to-one service order', () => {
     ['WeChat Pay', '微信支付', ''],
     ['Alipay', '支付宝支付', 'alipay'],
   ])('sends the form with %s as its payment type', async (_w, method, payType) => {
-    await open();
+    const { names } = await open();
     type('请填写姓名', '  ');
     type('请填写电话', '13912345678');
     await chooseProvince('四川');
@@ -86,6 +86,9 @@ describe('one-to-one service order', () => {
     const [req] = await api.requests(ORDER);
     // A name of blanks passes the check.
     expect(req.body).toEqual({ name: '  ', phone: '13912345678', province: '四川', payType });
+    // The payment ends here too, so its answer cannot reach the next test's payment.
+    if (payType === '') await waitFor(() => expect(names()).toContain('/pay_result'));
+    else await toast('支付完成');
   });
 
   it('opens the result page after a WeChat payment and reports a failed one with its digit', async () => {

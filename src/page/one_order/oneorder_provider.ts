@@ -1,4 +1,3 @@
-import { alipayOrderString, OrderPayment } from '../../components/pay_methods/order_payment';
 import { UniversityTypeDialog } from '../../components/university_type_dialog/university_type_dialog';
 import { ExamMixin } from '../../mixin/exam_mixin';
 import { PayChoiceMixin } from '../../mixin/pay_choice_mixin';
@@ -9,6 +8,7 @@ import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
 import { TextEditingController } from '../../nimbo/utils/text_editing_controller';
 import { Utils } from '../../nimbo/utils/utils';
 import { MainProvider } from '../../provider/main_provider';
+import { alipayOrderString, PaymentFlow } from '../../provider/payment_flow';
 
 /** The route argument: the list price (required, whole yuan), the price to pay and the term. */
 export class OneOrderArgs {
@@ -43,7 +43,7 @@ export class oneorderProvider extends PayChoiceMixin(ExamMixin(ChangeNotifier)) 
   readonly province = new TextEditingController();
   /** The page's copy of the app-wide province list, taken when the page opens. */
   provinceList: ProvinceModel[] = [...MainProvider.of().provinceList];
-  readonly payment = new OrderPayment('支付失败,请重新支付4');
+  readonly payment = new PaymentFlow({ failText: '支付失败,请重新支付4' });
 
   constructor() {
     super();
@@ -66,7 +66,12 @@ export class oneorderProvider extends PayChoiceMixin(ExamMixin(ChangeNotifier)) 
     this.notifyListeners();
   }
 
-  async submit(wxFlag: number): Promise<void> {
+  /** "立即购买": one order and its payment per tap; taps meanwhile are ignored. */
+  submit(wxFlag: number): Promise<void> {
+    return this.payment.run(() => this.placeOrder(wxFlag));
+  }
+
+  private async placeOrder(wxFlag: number): Promise<void> {
     const name = this.name.text;
     const phone = this.phone.text;
     const province = this.province.text;
@@ -99,10 +104,10 @@ export class oneorderProvider extends PayChoiceMixin(ExamMixin(ChangeNotifier)) 
   }
 
   _wxPay(reply: OrderDetailPayModel): Promise<void> {
-    return this.payment.wxPay(reply);
+    return this.payment.payWechat(reply);
   }
 
   _alipay(orderInfo: string): Promise<void> {
-    return this.payment.aliPay(orderInfo);
+    return this.payment.payAlipay(orderInfo);
   }
 }

@@ -1,11 +1,11 @@
 import { ExamMixin } from '../../mixin/exam_mixin';
 import type { OrderDetailPayModel } from '../../model/order_detail_pay_model';
 import type { StackEntry } from '../../nimbo/navigator/navigator';
-import { WechatPay, type WechatResponse } from '../../nimbo/components/wechat_pay';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
 import { TextEditingController } from '../../nimbo/utils/text_editing_controller';
 import { Utils } from '../../nimbo/utils/utils';
 import { MainProvider } from '../../provider/main_provider';
+import { PaymentFlow } from '../../provider/payment_flow';
 
 const PAY_FAILED = '支付失败,请重新支付5';
 
@@ -14,15 +14,17 @@ export class OrderAddProvider extends ExamMixin(ChangeNotifier) {
   readonly nameController = new TextEditingController();
   readonly phoneController = new TextEditingController();
   readonly emailController = new TextEditingController();
-  readonly wechatPay: WechatPay;
-  /** The exam-data order whose payment is under way. */
-  payModel: OrderDetailPayModel | undefined;
+  readonly payment = new PaymentFlow({ failText: PAY_FAILED });
 
   /** `page` is this page's stack entry, so the provider closes this page and no other. */
   constructor(private readonly page: StackEntry | null) {
     super();
-    this.wechatPay = new WechatPay((r) => this.onWechat(r));
-    this.onDispose(() => this.wechatPay.onDestroy());
+    this.onDispose(() => this.payment.dispose());
+  }
+
+  /** The exam-data order whose payment is under way. */
+  get payModel(): OrderDetailPayModel | undefined {
+    return this.payment.payModel;
   }
 
   /** The member's level as the app holds it now; nothing without a member record. */
@@ -30,7 +32,16 @@ export class OrderAddProvider extends ExamMixin(ChangeNotifier) {
     return MainProvider.of().memberInfoModel?.vipType;
   }
 
-  async submit(id: number | undefined, type: number | undefined, vipType: number | undefined) {
+  /** "提交": one order (and its payment) per tap; taps meanwhile are ignored. */
+  submit(id: number | undefined, type: number | undefined, vipType: number | undefined) {
+    return this.payment.run(() => this.placeOrder(id, type, vipType));
+  }
+
+  private async placeOrder(
+    id: number | undefined,
+    type: number | undefined,
+    vipType: number | undefined,
+  ): Promise<void> {
     if (id === undefined || id === 0) return Utils.showMsg('获取订单详情失败');
     const name = this.nameController.text;
     const phone = this.phoneController.text;
@@ -57,44 +68,15 @@ export class OrderAddProvider extends ExamMixin(ChangeNotifier) {
     if (!order || this.disposed) return;
     const result = { item: order, success: true };
     if (this.isTop()) {
-      void Utils.nav.pushReplacementNamed('/pay_result', result);
+      void Utils.nav.pushReplacement('/pay_result', result);
     } else {
       this.close();
-      void Utils.nav.pushNamed('/pay_result', result);
+      void Utils.nav.push('/pay_result', result);
     }
   }
 
-  async _wxPay(reply: OrderDetailPayModel): Promise<void> {
-    this.payModel = reply;
-    if (!(await this.wechatPay.checkWechatPayInstall())) {
-      Utils.showMsg('未安装微信');
-      return;
-    }
-    if (this.disposed) return;
-    const { partnerId, prepayId, nonceStr, sign } = reply;
-    const timestamp = reply.timestampValue;
-    // Without every payment value WeChat cannot take the payment.
-    if (!partnerId || !prepayId || !nonceStr || !sign || timestamp === undefined) {
-      Utils.showMsg(PAY_FAILED);
-      return;
-    }
-    const sent = await this.wechatPay.startWechatPay(
-      partnerId,
-      prepayId,
-      nonceStr,
-      timestamp,
-      sign,
-    );
-    if (!sent && !this.disposed) Utils.showMsg(PAY_FAILED);
-  }
-
-  private onWechat(r: WechatResponse): void {
-    if (r.type !== 'pay' || this.disposed) return;
-    if (r.errCode === 0) {
-      void Utils.nav.pushNamed('/pay_result', { item: this.payModel?.orderMain, success: true });
-    } else {
-      Utils.showMsg(PAY_FAILED);
-    }
+  _wxPay(reply: OrderDetailPayModel): Promise<void> {
+    return this.payment.payWechat(reply);
   }
 
   private isTop(): boolean {

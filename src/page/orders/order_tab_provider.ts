@@ -1,10 +1,9 @@
-import { wechatPayArgs } from '../../components/order_item/order_pay';
 import { OrderMixin } from '../../mixin/order_mixin';
 import type { OrderDetailPayModel } from '../../model/order_detail_pay_model';
 import type { OrderItemModel } from '../../model/order_item_model';
-import { WechatPay, type WechatResponse } from '../../nimbo/components/wechat_pay';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
 import { Utils } from '../../nimbo/utils/utils';
+import { PaymentFlow } from '../../provider/payment_flow';
 
 /**
  * One tab of the orders page: the member's whole order list, loaded at once and filtered to the
@@ -47,19 +46,31 @@ export abstract class OrderTabProvider extends OrderMixin(ChangeNotifier) {
  * the tab reloads. A cancelled or failed payment changes nothing and says nothing.
  */
 export abstract class RepayOrderTabProvider extends OrderTabProvider {
-  /** The last re-payment reply; the result page shows its order. */
-  payModel: OrderDetailPayModel | undefined;
-  readonly wechatPay = new WechatPay((r) => this.onWechatResponse(r));
+  // A failed or cancelled payment says nothing here; a reply without its payment values does.
+  readonly payment = new PaymentFlow({
+    incompleteText: '支付失败，请重试',
+    afterPaid: () => void this.onRefresh(),
+  });
   /** Whether to ask first if WeChat is installed. */
   protected abstract readonly checkInstall: boolean;
 
   constructor() {
     super();
-    this.onDispose(() => this.wechatPay.onDestroy());
+    this.onDispose(() => this.payment.dispose());
+  }
+
+  /** The last re-payment reply; the result page shows its order. */
+  get payModel(): OrderDetailPayModel | undefined {
+    return this.payment.payModel;
   }
 
   /** Pays the order in the row again; the server knows it by its "linkId", not its "id". */
-  async pay(position: number): Promise<void> {
+  pay(position: number): Promise<void> {
+    // "继续支付": one request and its payment per tap; taps meanwhile are ignored.
+    return this.payment.run(() => this.repay(position));
+  }
+
+  private async repay(position: number): Promise<void> {
     const order = this.orderList[position];
     if (!order) return;
     const reply = await this.createOrderById(order.linkId ?? '');
@@ -68,26 +79,6 @@ export abstract class RepayOrderTabProvider extends OrderTabProvider {
       Utils.showMsg('支付失败，请重试');
       return;
     }
-    this.payModel = reply;
-    if (this.checkInstall && !(await this.wechatPay.checkWechatPayInstall())) {
-      Utils.showMsg('未安装微信');
-      return;
-    }
-    const args = wechatPayArgs(reply);
-    if (!args) {
-      // Without all of its payment values the reply cannot be paid.
-      Utils.showMsg('支付失败，请重试');
-      return;
-    }
-    await this.wechatPay.startWechatPay(...args);
-  }
-
-  private onWechatResponse(r: WechatResponse): void {
-    if (r.type !== 'pay' || r.errCode !== 0) return;
-    void Utils.nav
-      .pushNamed('/pay_result', { item: this.payModel?.orderMain, success: true })
-      .then(() => {
-        if (!this.disposed) void this.onRefresh();
-      });
+    await this.payment.payWechat(reply, { checkInstall: this.checkInstall });
   }
 }

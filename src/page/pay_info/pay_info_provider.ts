@@ -1,4 +1,3 @@
-import { wechatPayArgs } from '../../components/order_item/order_pay';
 import { AddressMixin } from '../../mixin/address_mixin';
 import { ExamMixin } from '../../mixin/exam_mixin';
 import type { AddressItemModel } from '../../model/address_item_model';
@@ -6,9 +5,9 @@ import type { ExamPriceModel } from '../../model/exam_price_model';
 import type { ExamPriceTypeModel } from '../../model/exam_price_type_model';
 import type { OrderDetailPayModel } from '../../model/order_detail_pay_model';
 import { OrderIdNumModel } from '../../model/order_id_num_model';
-import { WechatPay, type WechatResponse } from '../../nimbo/components/wechat_pay';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
 import { Utils } from '../../nimbo/utils/utils';
+import { PaymentFlow } from '../../provider/payment_flow';
 import { toFen } from '../../utils/money_text';
 
 const PAY_FAILED = '支付失败,请重新支付7';
@@ -45,20 +44,24 @@ export class PayInfoProvider extends ExamMixin(AddressMixin(ChangeNotifier)) {
   readonly minPrice: number | undefined;
   /** The product's price types (AddressMixin's `priceList` already names the card packages). */
   readonly priceTypeList: ExamPriceTypeModel[] | undefined;
-  payModel: OrderDetailPayModel | undefined;
-  readonly wechatPay = new WechatPay((r) => this.onWechatResponse(r));
+  readonly payment = new PaymentFlow({ failText: PAY_FAILED });
   private _remark: string | undefined;
   private _defaultAddress: AddressItemModel | undefined;
 
   constructor(readonly examPriceModel: ExamPriceModel | undefined) {
     super();
-    this.onDispose(() => this.wechatPay.onDestroy());
+    this.onDispose(() => this.payment.dispose());
     this.vipType = examPriceModel?.vipType ?? 0;
     this.pic = examPriceModel?.pic?.split(',')[0];
     this.minPrice = examPriceModel?.minPrice;
     this.priceTypeList = examPriceModel?.list;
     this.notifyListeners();
     void this._getAddressList();
+  }
+
+  /** The last order reply. */
+  get payModel(): OrderDetailPayModel | undefined {
+    return this.payment.payModel;
   }
 
   get remark(): string | undefined {
@@ -139,7 +142,12 @@ export class PayInfoProvider extends ExamMixin(AddressMixin(ChangeNotifier)) {
       .map(([pos, num]) => new OrderIdNumModel(String(pos + 1), num));
   }
 
-  async payInfo(): Promise<void> {
+  /** "立即支付": one order and its payment per tap; taps meanwhile are ignored. */
+  payInfo(): Promise<void> {
+    return this.payment.run(() => this.placeOrder());
+  }
+
+  private async placeOrder(): Promise<void> {
     const addressId = this._defaultAddress?.id;
     if (!addressId) {
       Utils.showMsg('请选择地址');
@@ -151,22 +159,6 @@ export class PayInfoProvider extends ExamMixin(AddressMixin(ChangeNotifier)) {
       Utils.showMsg('支付失败，请重试');
       return;
     }
-    this.payModel = reply;
-    if (!(await this.wechatPay.checkWechatPayInstall())) {
-      Utils.showMsg('未安装微信');
-      return;
-    }
-    const args = wechatPayArgs(reply);
-    // A reply without its payment values, or a request WeChat never took, gets no answer.
-    if (!args || !(await this.wechatPay.startWechatPay(...args))) Utils.showMsg(PAY_FAILED);
-  }
-
-  private onWechatResponse(r: WechatResponse): void {
-    if (r.type !== 'pay') return;
-    if (r.errCode === 0) {
-      void Utils.nav.pushNamed('/pay_result', { item: this.payModel?.orderMain, success: true });
-    } else {
-      Utils.showMsg(PAY_FAILED);
-    }
+    await this.payment.payWechat(reply);
   }
 }

@@ -1,10 +1,10 @@
-import { alipayOrderString, OrderPayment } from '../../components/pay_methods/order_payment';
 import { OrderMixin } from '../../mixin/order_mixin';
 import { PayChoiceMixin } from '../../mixin/pay_choice_mixin';
 import { asMap, J, recordArg } from '../../model/json';
 import type { OrderDetailPayModel } from '../../model/order_detail_pay_model';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
 import { Utils } from '../../nimbo/utils/utils';
+import { alipayOrderString, PaymentFlow } from '../../provider/payment_flow';
 
 /** The card chosen on the membership page; prices in yuan. */
 export class PaymentOrderArgs {
@@ -51,7 +51,7 @@ export function showStr(id: number | undefined): string {
 
 /** Places the membership-card order and pays it through WeChat Pay or Alipay. */
 export class paymentProvider extends PayChoiceMixin(OrderMixin(ChangeNotifier)) {
-  readonly payment = new OrderPayment('支付失败,请重新支付8');
+  readonly payment = new PaymentFlow({ failText: '支付失败,请重新支付8' });
 
   constructor() {
     super();
@@ -63,7 +63,12 @@ export class paymentProvider extends PayChoiceMixin(OrderMixin(ChangeNotifier)) 
     return this.payment.payModel;
   }
 
-  async submit(wxFlag: number, id: number | undefined): Promise<void> {
+  /** "立即购买": one order and its payment per tap; taps meanwhile are ignored. */
+  submit(wxFlag: number, id: number | undefined): Promise<void> {
+    return this.payment.run(() => this.placeOrder(wxFlag, id));
+  }
+
+  private async placeOrder(wxFlag: number, id: number | undefined): Promise<void> {
     const cardId = id === undefined ? '' : String(id);
     if (wxFlag !== 0) {
       const reply = await this.createMemberCardOrder(cardId, '');
@@ -84,10 +89,10 @@ export class paymentProvider extends PayChoiceMixin(OrderMixin(ChangeNotifier)) 
   }
 
   _wxPay(reply: OrderDetailPayModel): Promise<void> {
-    return this.payment.wxPay(reply);
+    return this.payment.payWechat(reply);
   }
 
   _alipay(orderInfo: string): Promise<void> {
-    return this.payment.aliPay(orderInfo);
+    return this.payment.payAlipay(orderInfo);
   }
 }
