@@ -26,6 +26,7 @@ import { OrderItemModel } from '../model/order_item_model';
 import type { StackEntry } from '../nimbo/navigator/navigator';
 import { RouteContext } from '../nimbo/navigator/route_context';
 import { Utils } from '../nimbo/utils/utils';
+import { readReport, readTestCard } from '../test_bank/test_args';
 import type { RouteName } from './route_names';
 
 /** Reads a raw argument; undefined (or a throw) means missing or unreadable. */
@@ -164,6 +165,12 @@ export const ROUTE_ARGS = {
   '/orders': need(whole({ min: 0, max: 3 }), '我的订单'),
   '/send_comment': need(text(), '评价'),
   '/experte': may(record(ExamDataItemModel)),
+  '/candidate_evaluation_middle': need(readTestCard),
+  '/personality_test': need(readTestCard),
+  '/lastPersonality': need(readReport),
+  '/lastPersonality_hld': need(readReport),
+  '/lastPersonality_MBTI': need(readReport),
+  '/lastPersonality_yx': need(readReport),
 } satisfies { [N in RouteName]?: AnySpec };
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any reader type fits the table

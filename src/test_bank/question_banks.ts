@@ -332,6 +332,14 @@ const MBTI: [string, string, string, string][] = [
   ['IE', WORD_PAIR, '内省', '交际'],
 ];
 
+/** Questions of each test, for the notice that names the count. */
+export const QUESTION_COUNTS: Record<string, number> = {
+  [SUBJECT_CHOICE_TITLE]: SUBJECT_CHOICE.length,
+  [STUDY_AVERSION_TITLE]: STUDY_AVERSION.length,
+  [MBTI_TITLE]: MBTI.length,
+  [HOLLAND_TITLE]: HOLLAND.length,
+};
+
 type Option = { score: string; title: string; kind?: string };
 
 function buildBank(questions: { text: string; a: Option; b: Option }[]): JsonMap[] {

@@ -1,0 +1,94 @@
+/*
+ * What the test list, the test-taking page and the saved-results list share: the report route
+ * of a test title, decoding a saved answer list, the MBTI type texts and the membership prompt.
+ */
+import { asMap, type JsonMap } from '../model/json';
+import { showAppDialog } from '../nimbo/components/dialog';
+import { Utils } from '../nimbo/utils/utils';
+import type { RouteName } from '../router/route_names';
+import {
+  HOLLAND_TITLE,
+  MBTI_TITLE,
+  STUDY_AVERSION_TITLE,
+  SUBJECT_CHOICE_TITLE,
+} from './question_banks';
+import './test_flow.css';
+
+const REPORTS: [string, RouteName][] = [
+  [SUBJECT_CHOICE_TITLE, '/lastPersonality'],
+  [MBTI_TITLE, '/lastPersonality_MBTI'],
+  [HOLLAND_TITLE, '/lastPersonality_hld'],
+  [STUDY_AVERSION_TITLE, '/lastPersonality_yx'],
+];
+
+/** The report of a test: the first test name the title contains decides. */
+export function reportRouteOf(title: string | undefined): RouteName | undefined {
+  if (!title) return undefined;
+  return REPORTS.find(([name]) => title.includes(name))?.[1];
+}
+
+/** A saved "result": the answer list, or undefined when it is no JSON list of texts. */
+export function decodeAnswers(result: string | undefined): string[] | undefined {
+  if (result === undefined) return undefined;
+  try {
+    const list: unknown = JSON.parse(result);
+    if (Array.isArray(list) && list.every((x) => typeof x === 'string')) return list;
+  } catch {
+    // Not JSON: the record opens nothing.
+  }
+  return undefined;
+}
+
+/**
+ * Opens the report of a test over the current page, with a copy of the answers; true when the
+ * title names a test. The MBTI report also gets the type texts (absent while not loaded).
+ */
+export function openReport(
+  title: string | undefined,
+  answers: readonly string[],
+  jsonList: JsonMap | undefined,
+): boolean {
+  const route = reportRouteOf(title);
+  if (!route) return false;
+  const args: JsonMap = { Dic: [...answers], title };
+  if (route === '/lastPersonality_MBTI') args.jsonList = jsonList;
+  void Utils.nav.pushNamed(route, args);
+  return true;
+}
+
+/** The MBTI type texts from the app's data file; undefined when it cannot be read. */
+export async function loadMbtiTypes(): Promise<JsonMap | undefined> {
+  try {
+    const res = await fetch(new URL('assets/data/MBTIjson.json', document.baseURI).href);
+    if (!res.ok) return undefined;
+    return asMap(await res.json());
+  } catch (e) {
+    Utils.logs(e);
+    return undefined;
+  }
+}
+
+/** "查看需开通会员": a tap outside does not close it; "开通" opens the membership centre. */
+export async function showMemberDialog(): Promise<void> {
+  const open = await showAppDialog<boolean>(
+    (close) => (
+      <div
+        className="test-member-dialog"
+        style={{ backgroundImage: `url(${Utils.getImgPath('dialog_bg')})` }}
+      >
+        <div className="test-member-dialog-title">提示</div>
+        <div className="test-member-dialog-text">查看需开通会员</div>
+        <div className="test-member-dialog-buttons">
+          <button type="button" className="test-member-dialog-cancel" onClick={() => close(false)}>
+            取消
+          </button>
+          <button type="button" className="test-member-dialog-ok" onClick={() => close(true)}>
+            开通
+          </button>
+        </div>
+      </div>
+    ),
+    { barrierDismissible: false, backDismissible: true, className: 'test-member-dialog-body' },
+  );
+  if (open) void Utils.nav.pushNamed('/member_center');
+}
