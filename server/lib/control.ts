@@ -82,6 +82,9 @@ export function controlClient(baseUrl: string, opts: ControlOptions = {}) {
     /** Sets the account's search balance (-1: unlimited) and history count. */
     setAccount: (fields: { account?: number; hisCount?: number }, token?: string) =>
       seed('__account', fields, token) as Promise<{ account: number; hisCount: number }>,
+    /** The account and card calls ("wxApi/account/index", the search-card order) that answer false. */
+    setFalseReplies: async (paths: string[], token?: string) =>
+      void (await seed('__account/false', { paths }, token)),
     /** With blank true, every later photograph shows no question. */
     setRecognition: async (fields: { blank: boolean }) =>
       void (await seed('__recognition', fields)),

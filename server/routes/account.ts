@@ -1,6 +1,6 @@
 import { fixture } from '../lib/fixture';
 import { slice } from '../lib/state';
-import type { Route, State } from '../lib/types';
+import { ApiError, type Route, type State } from '../lib/types';
 
 export interface Account {
   id: string;
@@ -18,6 +18,19 @@ interface AccountFixture {
 }
 
 const accounts = slice('account.accounts', () => new Map<string, Account>());
+/** Per member: the account and card calls that answer with the result false (a test seed). */
+const falseReplies = slice('account.falseReplies', () => new Map<string, Set<string>>());
+
+/** The calls that can be told to answer `result: false`, the server's "nothing to give". */
+export const FALSE_REPLY_PATHS = [
+  'wxApi/account/index',
+  'wxApi/searchOrder2/createExaminationSearchOrder',
+];
+
+/** True when the member's call to `path` is to answer with the result false. */
+export function answersFalse(state: State, memberId: string, path: string): boolean {
+  return falseReplies(state).get(memberId)?.has(path) ?? false;
+}
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
@@ -44,6 +57,21 @@ export const routes: Route[] = [
     method: 'GET',
     path: 'wxApi/account/index',
     auth: true,
-    handle: ({ member, state }) => ({ ...accountOf(state, member!.id) }),
+    handle: ({ member, state, path }) =>
+      answersFalse(state, member!.id, path) ? false : { ...accountOf(state, member!.id) },
+  },
+  {
+    // Test seed: { paths } lists the calls above that answer false for the token's member.
+    method: 'POST',
+    path: '__account/false',
+    auth: true,
+    handle: ({ body, member, state }) => {
+      const paths = (body as { paths?: unknown } | undefined)?.paths;
+      if (!Array.isArray(paths) || !paths.every((p) => FALSE_REPLY_PATHS.includes(p as string))) {
+        throw new ApiError(500, `paths must be some of ${FALSE_REPLY_PATHS.join(', ')}`);
+      }
+      falseReplies(state).set(member!.id, new Set(paths as string[]));
+      return paths;
+    },
   },
 ];

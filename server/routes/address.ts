@@ -1,3 +1,4 @@
+import { bodyMap } from '../lib/body';
 import { fixture } from '../lib/fixture';
 import { slice } from '../lib/state';
 import { ApiError, type Ctx, type Route } from '../lib/types';
@@ -43,7 +44,65 @@ function find(ctx: Ctx): Address {
 
 const now = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
 
+const PHONE = /^1[3-9]\d{9}$/;
+let lastId = 0;
+
+/** The fields of a save, checked as the real server checks them. */
+function addressFields(body: unknown) {
+  const b = bodyMap(body);
+  const text = (key: string, message: string) => {
+    const v = b[key];
+    if (typeof v !== 'string' || v.trim() === '') throw new ApiError(500, message);
+    return v.trim();
+  };
+  const name = text('name', '收货人不能为空');
+  const phone = text('phone', '手机号码不能为空');
+  if (!PHONE.test(phone)) throw new ApiError(500, '手机号码格式不正确');
+  const province = text('province', '所在地区不能为空');
+  const city = text('city', '所在地区不能为空');
+  const area = text('area', '所在地区不能为空');
+  const detail = text('detail', '详细地址不能为空');
+  const isDefault = b.isDefault === 1 || b.isDefault === '1' ? 1 : 0;
+  const id = typeof b.id === 'string' || typeof b.id === 'number' ? String(b.id) : undefined;
+  return { id, fields: { name, phone, province, city, area, detail, isDefault } };
+}
+
 export const routes: Route[] = [
+  {
+    // Adds an address, or changes the one named by "id"; a new default clears the old one.
+    method: 'POST',
+    path: 'scApi/memberAddress/save',
+    auth: true,
+    handle: (ctx) => {
+      const { id, fields } = addressFields(ctx.body);
+      const list = addressesOf(ctx);
+      const time = now();
+      let saved = id === undefined || id === '' ? undefined : list.find((a) => a.id === id);
+      if (id && !saved) throw new ApiError(500, '地址不存在或已删除');
+      if (saved) {
+        Object.assign(saved, fields, { updateTime: time });
+      } else {
+        lastId = Math.max(lastId + 1, Date.now() * 1000);
+        saved = {
+          id: String(lastId),
+          memberId: ctx.member!.id,
+          ...fields,
+          createTime: time,
+          updateTime: time,
+        };
+        list.push(saved);
+      }
+      if (saved.isDefault === 1) {
+        for (const a of list) {
+          if (a !== saved && a.isDefault !== 0) {
+            a.isDefault = 0;
+            a.updateTime = time;
+          }
+        }
+      }
+      return null;
+    },
+  },
   {
     method: 'GET',
     path: 'scApi/memberAddress/list',

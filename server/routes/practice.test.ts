@@ -1,21 +1,6 @@
-import { globals } from '../../src/globals';
-import { api } from '../../src/test/api';
+import { api, callServer, type Envelope } from '../../src/test/api';
 
-interface Envelope {
-  code: number;
-  success: boolean;
-  message: string;
-  result: unknown;
-}
-
-const call = async (path: string, body?: unknown, token = 'test-token') => {
-  const res = await fetch(globals.apiBaseUrl + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Access-Token': token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as Envelope;
-};
+const call = (path: string, body?: unknown, token?: string) => callServer(path, body, token);
 const balance = async (token: string) =>
   ((await call('wxApi/account/index', undefined, token)).result as { account: number }).account;
 const ids = (reply: Envelope) => (reply.result as { id: string }[]).map((q) => q.id);

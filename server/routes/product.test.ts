@@ -1,20 +1,8 @@
-import { globals } from '../../src/globals';
-import { api } from '../../src/test/api';
+import { api, callServer } from '../../src/test/api';
 
-interface Envelope {
-  success: boolean;
-  message: string;
-  result: Record<string, unknown> & { orderMain?: Record<string, unknown> };
-}
-
-const call = async (path: string, body?: unknown, token = 'test-token') => {
-  const res = await fetch(globals.apiBaseUrl + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Access-Token': token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as Envelope;
-};
+type Result = Record<string, unknown> & { orderMain?: Record<string, unknown> };
+const call = (path: string, body?: unknown, token?: string) =>
+  callServer<Result>(path, body, token);
 const order = (body: unknown, token?: string) =>
   call('scApi/orderMain/createProductOrder', body, token);
 /** The sample member's default address. */
@@ -32,12 +20,7 @@ describe('product stand-in endpoints', () => {
     let addressId = ADDRESS;
     if (vipType !== 0) {
       token = (await api.member({ id: `lv${vipType}`, vipType })).token;
-      const seeded = await fetch(`${globals.apiBaseUrl}__address/seed`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'X-Access-Token': token },
-        body: JSON.stringify({ addresses: [{ id: 'a1', name: '张同学', isDefault: 1 }] }),
-      });
-      expect(seeded.ok).toBe(true);
+      await api.seedAddresses([{ id: 'a1', name: '张同学', isDefault: 1 }], token);
       addressId = 'a1';
     }
     const reply = await order(

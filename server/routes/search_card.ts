@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { fixture } from '../lib/fixture';
-import { accountOf } from './account';
+import { accountOf, answersFalse } from './account';
 import {
   beijingTime,
   orderRecord,
@@ -104,6 +104,7 @@ export const routes: Route[] = [
       if (!pkg) throw new ApiError(500, '套餐不存在或已下架');
       if (body.price !== pkg.price) throw new ApiError(500, '套餐价格已变动，请刷新后重试');
       const member = ctx.member!;
+      if (answersFalse(ctx.state, member.id, ctx.path)) return false;
       const now = Date.now();
       const time = chinaTime(now);
       const order: SearchCardOrder = orderRecord(member, time, {

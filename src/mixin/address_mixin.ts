@@ -7,6 +7,8 @@ import { parseMapList } from './http_mixin';
 export const PAGE_SIZE = 20;
 
 const map = (result: unknown) => parseRecord((j) => asMap(j), result);
+// The account and card calls give a result of false a meaning of its own: no toast for it.
+const mapOrFalse = (result: unknown) => (result === false ? false : map(result));
 
 /**
  * Account balance, question sets, search, favourites, wrong questions, reviews, search-card
@@ -14,10 +16,13 @@ const map = (result: unknown) => parseRecord((j) => asMap(j), result);
  */
 export const AddressMixin = <T extends Ctor>(B: T) =>
   class extends B {
-    /** The search-card account: "account" (negative = unlimited) and "hisCount". */
-    async productInfoone(): Promise<JsonMap | undefined> {
+    /**
+     * The search-card account: "account" (negative = unlimited) and "hisCount". A result of
+     * false is the server's own answer, handed on for the caller to act on.
+     */
+    async productInfoone(): Promise<JsonMap | false | undefined> {
       const { result } = await apiCall(MethodTypes.GET, 'wxApi/account/index');
-      return map(result);
+      return mapOrFalse(result);
     }
 
     /** One page of the search history ("records"). */
@@ -136,14 +141,17 @@ export const AddressMixin = <T extends Ctor>(B: T) =>
       return parseMapList(result);
     }
 
-    /** Orders a search-card package; the reply holds its WeChat Pay parameters. */
-    async SearchOrder(priceId: unknown, price: unknown): Promise<JsonMap | undefined> {
+    /**
+     * Orders a search-card package; the reply holds its WeChat Pay parameters. A result of
+     * false (the server placed no order) is handed on: the purchase then ends quietly.
+     */
+    async SearchOrder(priceId: unknown, price: unknown): Promise<JsonMap | false | undefined> {
       const { result } = await apiCall(
         MethodTypes.POST,
         'wxApi/searchOrder2/createExaminationSearchOrder',
         { priceId, price },
       );
-      return map(result);
+      return mapOrFalse(result);
     }
 
     async addressList(): Promise<AddressItemModel[] | undefined> {
@@ -156,6 +164,15 @@ export const AddressMixin = <T extends Ctor>(B: T) =>
       const { ok } = await apiCall(MethodTypes.POST, 'scApi/memberAddress/setDefault', undefined, {
         id,
       });
+      return ok;
+    }
+
+    /**
+     * Adds an address, or changes it when it has an id. True only when the server confirmed the
+     * save (a successful reply carries no result).
+     */
+    async saveAddress(address: AddressItemModel): Promise<boolean> {
+      const { ok } = await apiCall(MethodTypes.POST, 'scApi/memberAddress/save', address.toJson());
       return ok;
     }
 

@@ -18,6 +18,7 @@ export const ROUTE_NAMES = [
   '/mnks',
   '/member_centercopy',
   '/address_list',
+  '/add_address',
   '/evaluate',
   '/exam_data',
   '/exam_data_detail',

@@ -19,3 +19,28 @@ export async function loginAsSample(token = 'test-token'): Promise<void> {
   globals.loginToken = token;
   await SharepredUtils.saveInfo('token', token);
 }
+
+/** The stand-in server's reply envelope as a test reads it. */
+export interface Envelope<T = unknown> {
+  code: number;
+  success: boolean;
+  message: string;
+  result: T;
+}
+
+/**
+ * Calls an app endpoint of the stand-in server the way the app does: GET without a body, else a
+ * JSON POST; as the sample member unless another token is given ('' for none).
+ */
+export async function callServer<T = unknown>(
+  path: string,
+  body?: unknown,
+  token = 'test-token',
+): Promise<Envelope<T>> {
+  const res = await fetch(globals.apiBaseUrl + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Access-Token': token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as Envelope<T>;
+}

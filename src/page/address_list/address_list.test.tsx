@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { globals } from '../../globals';
 import { AddressItemModel } from '../../model/address_item_model';
 import { api, loginAsSample } from '../../test/api';
 import { renderPage } from '../../test/render_page';
@@ -10,14 +9,7 @@ const SET_DEFAULT = 'scApi/memberAddress/setDefault';
 const DEL = 'scApi/memberAddress/del';
 const later = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
-async function seedAddresses(addresses: object[]) {
-  const res = await fetch(`${globals.apiBaseUrl}__address/seed`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Access-Token': globals.loginToken ?? '' },
-    body: JSON.stringify({ addresses }),
-  });
-  expect(res.ok).toBe(true);
-}
+const seedAddresses = api.seedAddresses;
 
 const cards = () => [...document.querySelectorAll('.al-card')] as HTMLElement[];
 const card = (name: string) => cards().find((c) => c.textContent?.includes(name))!;
@@ -163,28 +155,31 @@ describe('address list', () => {
   });
 
   it.each([
-    ['"添加收货地址"', () => fireEvent.click(screen.getByText('添加收货地址')), undefined],
-    ['"修改"', () => fireEvent.click(within(card('王芳')).getByText('修改')), '王芳'],
-  ])(
-    '%s asks for the address form, which opens nothing, and reloads the list',
-    async (_w, tap, who) => {
-      const { nav, names } = await open();
-      const push = vi.spyOn(nav, 'pushNamed');
-      tap();
-      await waitFor(async () => expect(await listCalls()).toBe(2));
-      expect(push).toHaveBeenCalledTimes(1);
-      const [name, arg] = push.mock.calls[0];
-      expect(name).toBe('/add_address');
-      if (who) expect(arg).toMatchObject({ name: who });
-      else expect(arg).toBeUndefined();
-      expect(names()).toEqual(['/main', '/address_list']);
-    },
-  );
+    ['"添加收货地址"', () => fireEvent.click(screen.getByText('添加收货地址')), '新增收货地址', ''],
+    [
+      '"修改"',
+      () => fireEvent.click(within(card('王芳')).getByText('修改')),
+      '编辑收货地址',
+      '王芳',
+    ],
+  ])('%s opens its form, and the list reloads when it closes', async (_w, tap, title, who) => {
+    const { nav, names } = await open();
+    tap();
+    await screen.findByText(title);
+    expect(names()).toEqual(['/main', '/address_list', '/add_address']);
+    expect(screen.getByLabelText('收货人')).toHaveValue(who);
+    expect(await listCalls()).toBe(1);
+    await act(() => nav.handleBack());
+    await waitFor(async () => expect(await listCalls()).toBe(2));
+    expect(names()).toEqual(['/main', '/address_list']);
+  });
 
   it('keeps its list when a reload fails', async () => {
-    await open();
+    const { nav } = await open();
     await api.fault({ kind: 'status500', path: LIST });
     fireEvent.click(screen.getByText('添加收货地址'));
+    await screen.findByText('新增收货地址');
+    await act(() => nav.handleBack());
     await waitFor(() => expect(document.body).toHaveTextContent('服务端数据出错 code: 500'));
     expect(cards()).toHaveLength(3);
   });

@@ -14,7 +14,7 @@ const line = (a: AddressItemModel) =>
 /** "我的收货地址": choose, make default, delete; "使用" hands the address back. */
 export default function AddressListPage() {
   const p = useProvider(() => new AddressListProvider());
-  // The address form has no page yet: the push opens nothing, and the list reloads either way.
+  // The list reloads when the form closes, saved or not.
   const openForm = async (address?: AddressItemModel) => {
     await Utils.nav.pushNamed('/add_address', address);
     await p.getAddressList();

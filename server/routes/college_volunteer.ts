@@ -1,0 +1,463 @@
+import { slice, type State } from '../lib/state';
+import { ApiError, type Member, type Route } from '../lib/types';
+import { pageArgs, pageItems } from '../lib/paging';
+import {
+  catalogueMap,
+  controlLines,
+  hash,
+  labelsOf,
+  list,
+  offered,
+  province,
+  rankRow,
+  rankTable,
+  readScore,
+  requirement,
+  schoolScore,
+  SCHOOLS,
+  xkText,
+  type Entry,
+  type School,
+} from './college_school';
+
+/**
+ * The student's exam profile, the matching of university groups to a score and the saved
+ * volunteer forms. Profiles and forms live in the server state, per member.
+ */
+
+interface Profile {
+  id: string;
+  memberId: string;
+  score: number;
+  rankNum: number;
+  province: string;
+  bkNum: number;
+  zkNum: number;
+  /** 1 物理, 2 历史, 3 文科, 4 理科. */
+  firstSubject: number;
+  /** Codes 1-7 of 物理 历史 化学 生物 地理 政治 技术, comma-separated. */
+  secondSubject: string;
+  createBy: string;
+  createTime: string;
+  updateBy: string | null;
+  updateTime: string | null;
+}
+
+type Tier = 'chong' | 'wen' | 'bao';
+const TIER_TEXT: Record<Tier, string> = { chong: '冲', wen: '稳', bao: '保' };
+
+/** One matched university group: one university with one group of majors. */
+interface Group {
+  school: School;
+  specialNum: string;
+  majors: Entry[];
+  /** Last year's lowest admitted score of the group. */
+  score: number;
+  tier: Tier;
+}
+
+interface Form {
+  id: string;
+  memberId: string;
+  name: string;
+  code: number;
+  batchNo: string;
+  profile: Profile;
+  createTime: string;
+  updateTime: string;
+  /** "<schoolId>_<specialNum>" -> the ids of the chosen majors, in the order they were added. */
+  groups: Map<string, { schoolId: string; specialNum: string; specialIds: string[] }>;
+}
+
+const FIRST_NAMES: Record<number, string> = { 1: '物理', 2: '历史', 3: '文科', 4: '理科' };
+const CODE_NAMES: Record<string, string> = {
+  '1': '物理',
+  '2': '历史',
+  '3': '化学',
+  '4': '生物',
+  '5': '地理',
+  '6': '政治',
+  '7': '技术',
+};
+const YEAR = 2024;
+const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+const profiles = slice('college.profiles', () => new Map<string, Profile>());
+const forms = slice('college.forms', () => ({ next: 1, byId: new Map<string, Form>() }));
+
+/** A profile from what the score entry sends; the rank from the table when none is given. */
+function makeProfile(memberId: string, b: Record<string, unknown>): Profile {
+  const p = province(typeof b.province === 'string' ? b.province : undefined);
+  const score = readScore(b.score);
+  const firstSubject = Number(b.firstSubject);
+  if (!FIRST_NAMES[firstSubject]) throw new ApiError(500, '请选择首选科目');
+  const subject = FIRST_NAMES[firstSubject];
+  const typed =
+    b.rankNum === '' || b.rankNum === null || b.rankNum === undefined ? NaN : Number(b.rankNum);
+  const rankNum =
+    Number.isInteger(typed) && typed > 0
+      ? typed
+      : rankRow(rankTable(p.id, YEAR, subject), score).max_rank;
+  const lines = controlLines(p.id, YEAR, subject);
+  return {
+    id: `ms_${memberId}`,
+    memberId,
+    score,
+    rankNum,
+    province: p.id,
+    bkNum: lines.bk,
+    zkNum: lines.zk,
+    firstSubject,
+    secondSubject: typeof b.secondSubject === 'string' ? b.secondSubject : '',
+    createBy: memberId,
+    createTime: '2024-06-26 10:12:00',
+    updateBy: null,
+    updateTime: null,
+  };
+}
+
+/** The sample member has entered a score in 河北: physics with chemistry and biology. */
+function profileOf(state: State, member: Member): Profile | undefined {
+  const map = profiles(state);
+  if (!map.has('m1')) {
+    map.set(
+      'm1',
+      makeProfile('m1', { province: '13', score: 598, firstSubject: 1, secondSubject: '3,4' }),
+    );
+  }
+  return map.get(member.id);
+}
+
+function needProfile(state: State, member: Member): Profile {
+  const p = profileOf(state, member);
+  if (!p) throw new ApiError(500, '请先填写高考成绩');
+  return p;
+}
+
+const subjectsOf = (p: Profile) => ({
+  first: FIRST_NAMES[p.firstSubject] ?? '物理',
+  second: list(p.secondSubject).map((c) => CODE_NAMES[c] ?? c),
+});
+
+/** Every group of a batch in a province, with its tier for the student's score. */
+function groupsFor(p: Profile, provinceId: string, batch: string): Group[] {
+  const { first, second } = subjectsOf(p);
+  const out: Group[] = [];
+  for (const s of SCHOOLS.filter((x) => x.batchNo === batch)) {
+    const all = offered(s);
+    // Group 01 holds the majors with a subject requirement, 02 the open ones.
+    const parts: [string, Entry[]][] = [
+      ['01', all.filter((m) => requirement(m).second.length > 0)],
+      ['02', all.filter((m) => requirement(m).second.length === 0)],
+    ];
+    for (const [specialNum, majors] of parts) {
+      const open = majors.filter((m) => {
+        const r = requirement(m);
+        return (
+          (r.first === '不限' || r.first === first) && r.second.every((x) => second.includes(x))
+        );
+      });
+      if (open.length === 0) continue;
+      const lineScore = schoolScore(s, provinceId, YEAR - 1, first) - (specialNum === '02' ? 6 : 0);
+      const diff = p.score - lineScore;
+      const tier: Tier | undefined =
+        diff < -30
+          ? undefined
+          : diff < 0
+            ? 'chong'
+            : diff <= 20
+              ? 'wen'
+              : diff <= 120
+                ? 'bao'
+                : undefined;
+      if (tier)
+        out.push({ school: s, specialNum, majors: open.slice(0, 4), score: lineScore, tier });
+    }
+  }
+  return out.sort((a, b) => b.score - a.score);
+}
+
+function rateOf(p: Profile, score: number) {
+  return `${Math.max(5, Math.min(99, 50 + (p.score - score) * 2))}%`;
+}
+
+function history(p: Profile, provinceId: string, score: number, subject: string, salt: string) {
+  return [YEAR - 1, YEAR - 2, YEAR - 3].map((year, i) => {
+    const lowerScore = score - i * 3 + (hash(salt + year) % 7) - 3;
+    const rank = rankRow(rankTable(provinceId, year, subject), lowerScore).max_rank;
+    const gap = rank - p.rankNum;
+    return {
+      year,
+      subject,
+      enrollmentNum: String(5 + (hash(`${salt}${year}n`) % 40)),
+      lowerScore,
+      rankNum: String(rank),
+      rankStr: gap >= 0 ? `低${gap}位` : `高${-gap}位`,
+    };
+  });
+}
+
+function majorJson(p: Profile, g: Group, m: Entry, provinceId: string, tier?: Tier) {
+  const r = requirement(m);
+  const subject = subjectsOf(p).first;
+  const lowerScore = g.score + (hash(g.school.id + m.id) % 12);
+  return {
+    id: `${g.school.id}_${g.specialNum}_${m.id}`,
+    specialName: m.name,
+    specialCode: m.code,
+    enrollmentNum: String(2 + (hash(`${g.school.id}${m.id}`) % 10)),
+    lowerScore,
+    rankNum: rankRow(rankTable(provinceId, YEAR - 1, subject), lowerScore).max_rank,
+    year: YEAR,
+    subject: r.second.length === 0 ? '不限' : r.second.join('+'),
+    rate: rateOf(p, lowerScore),
+    type: tier ? TIER_TEXT[tier] : null,
+    limitYear: m.limitYear,
+    tuitionFee: g.school.nature === '公办' ? '5500元/年' : '38000元/年',
+    xkstr: xkText(r),
+    enrollmentHisList: history(p, provinceId, lowerScore, subject, m.id),
+  };
+}
+
+function groupJson(p: Profile, g: Group, provinceId: string, chosen?: string[]) {
+  const s = g.school;
+  const majors = chosen
+    ? g.majors.filter((m) => chosen.includes(`${s.id}_${g.specialNum}_${m.id}`))
+    : g.majors;
+  const first = requirement(g.majors[0]);
+  return {
+    schoolId: s.id,
+    schoolName: s.name,
+    schoolRank: String(s.sort),
+    specialNum: g.specialNum,
+    province: s.province,
+    schoolType: s.type,
+    schoolCode: s.code,
+    schoolLabel: labelsOf(s).join(','),
+    schoolNature: s.nature,
+    year: YEAR,
+    localProvince: provinceId,
+    subject: first.second.length === 0 ? '不限' : first.second.join('+'),
+    enrollmentNum: String(majors.length * 4 + (hash(s.id + g.specialNum) % 8)),
+    rate: rateOf(p, g.score),
+    xkstr: xkText(first),
+    specialList: majors.map((m) => majorJson(p, g, m, provinceId, chosen ? g.tier : undefined)),
+    enrollmentHisList: history(p, provinceId, g.score, subjectsOf(p).first, s.id + g.specialNum),
+  };
+}
+
+/** The group a major id of the matching reply belongs to, for the student's profile. */
+function groupOfMajor(p: Profile, batch: string, specialId: string): Group {
+  const [schoolId, specialNum, majorId] = specialId.split('_');
+  const g = groupsFor(p, p.province, batch).find(
+    (x) =>
+      x.school.id === schoolId &&
+      x.specialNum === specialNum &&
+      x.majors.some((m) => m.id === majorId),
+  );
+  if (!g) throw new ApiError(500, '专业不存在');
+  return g;
+}
+
+const formsOf = (state: State, member: Member) =>
+  [...forms(state).byId.values()].filter((f) => f.memberId === member.id);
+
+function formOf(state: State, member: Member, id: unknown): Form {
+  const f = typeof id === 'string' ? forms(state).byId.get(id) : undefined;
+  if (!f || f.memberId !== member.id) throw new ApiError(500, '志愿表不存在');
+  return f;
+}
+
+function formJson(f: Form) {
+  return {
+    id: f.id,
+    memberId: f.memberId,
+    name: f.name,
+    code: f.code,
+    score: f.profile.score,
+    localProvince: f.profile.province,
+    firstSubject: f.profile.firstSubject,
+    secondSubject: f.profile.secondSubject,
+    batchNo: f.batchNo,
+    rankNum: f.profile.rankNum,
+    createBy: f.memberId,
+    createTime: f.createTime,
+    updateBy: null,
+    updateTime: f.updateTime,
+  };
+}
+
+const bodyOf = (body: unknown) =>
+  (typeof body === 'object' && body !== null && !Array.isArray(body) ? body : {}) as Record<
+    string,
+    unknown
+  >;
+const batchOf = (v: unknown) => (String(v) === '2' ? '2' : '1');
+
+export const routes: Route[] = [
+  {
+    method: 'GET',
+    path: 'scApi/member/score',
+    auth: true,
+    handle: ({ state, member }) => profileOf(state, member!) ?? null,
+  },
+  {
+    method: 'POST',
+    path: 'scApi/member/saveScore',
+    auth: true,
+    handle: ({ state, member, body }) => {
+      profiles(state).set(member!.id, makeProfile(member!.id, bodyOf(body)));
+      return null;
+    },
+  },
+  {
+    method: 'GET',
+    path: 'scApi/scoreRank/getRank',
+    handle: ({ query }) => {
+      const p = province(query.province);
+      const subject = FIRST_NAMES[Number(query.firstSubject)] ?? '物理';
+      return { rankNum: rankRow(rankTable(p.id, YEAR, subject), readScore(query.score)).max_rank };
+    },
+  },
+  {
+    method: 'GET',
+    path: 'scApi/special/list',
+    handle: ({ query }) =>
+      catalogueMap(batchOf(query.batchNo), (e) => ({ id: e.id, name: e.name })),
+  },
+  {
+    method: 'POST',
+    path: 'scApi/schoolEnrollment/matching',
+    auth: true,
+    handle: ({ state, member, body }) => {
+      const b = bodyOf(body);
+      const p = needProfile(state, member!);
+      const provinceId = typeof b.province === 'string' && b.province ? b.province : p.province;
+      province(provinceId);
+      const ids = list(typeof b.specialIds === 'string' ? b.specialIds : '');
+      const tier = typeof b.findType === 'string' ? b.findType : '';
+      const all = groupsFor(p, provinceId, batchOf(b.batch ?? '1')).filter(
+        (g) =>
+          (!tier || g.tier === tier) &&
+          (ids.length === 0 || g.majors.some((m) => ids.includes(m.id))),
+      );
+      const query = { pageNo: String(b.pageNo ?? ''), pageSize: String(b.pageSize ?? '') };
+      const page = pageItems(all, pageArgs(query, { size: 10 }));
+      return {
+        bkNum: p.bkNum,
+        zkNum: p.zkNum,
+        isVip: (member!.vipType ?? 0) > 0 ? 1 : 0,
+        size: page.length,
+        list: page.map((g) => groupJson(p, g, provinceId)),
+      };
+    },
+  },
+  {
+    method: 'POST',
+    path: 'scApi/aspiration/save',
+    auth: true,
+    handle: ({ state, member, body }) => {
+      const b = bodyOf(body);
+      const p = needProfile(state, member!);
+      const batch = batchOf(b.batchNo);
+      const specialId = typeof b.specialId === 'string' ? b.specialId : '';
+      const g = groupOfMajor(p, batch, specialId);
+      const store = forms(state);
+      let f = formsOf(state, member!).find((x) => x.batchNo === batch);
+      if (!f) {
+        const n = store.next++;
+        f = {
+          id: `asp${n}`,
+          memberId: member!.id,
+          name: `我的志愿表${n}（${batch === '1' ? '本科' : '专科'}）`,
+          code: n,
+          batchNo: batch,
+          profile: p,
+          createTime: now(),
+          updateTime: now(),
+          groups: new Map(),
+        };
+        store.byId.set(f.id, f);
+      }
+      const key = `${g.school.id}_${g.specialNum}`;
+      const group = f.groups.get(key) ?? {
+        schoolId: g.school.id,
+        specialNum: g.specialNum,
+        specialIds: [],
+      };
+      // Adding a major twice keeps it once.
+      if (!group.specialIds.includes(specialId)) group.specialIds.push(specialId);
+      f.groups.set(key, group);
+      f.updateTime = now();
+      return null;
+    },
+  },
+  {
+    method: 'GET',
+    path: 'scApi/aspiration/enrollmentInfo',
+    auth: true,
+    handle: ({ state, member, query }) => {
+      const f = formsOf(state, member!).find((x) => x.batchNo === batchOf(query.batchNo));
+      return {
+        enrollment: Object.fromEntries(
+          [...(f?.groups ?? new Map()).entries()].map(([k, g]) => [k, [...g.specialIds]]),
+        ),
+      };
+    },
+  },
+  {
+    method: 'GET',
+    path: 'scApi/aspiration/list',
+    auth: true,
+    handle: ({ state, member }) => formsOf(state, member!).reverse().map(formJson),
+  },
+  {
+    method: 'GET',
+    path: 'scApi/aspiration/enrollmentDetail',
+    auth: true,
+    handle: ({ state, member, query }) => {
+      const f = formOf(state, member!, query.memberAspirationId);
+      const p = f.profile;
+      const all = groupsFor(p, p.province, f.batchNo);
+      const { first, second } = subjectsOf(p);
+      return {
+        list: [...f.groups.values()].flatMap((chosen) => {
+          const g = all.find(
+            (x) => x.school.id === chosen.schoolId && x.specialNum === chosen.specialNum,
+          );
+          return g ? [groupJson(p, g, p.province, chosen.specialIds)] : [];
+        }),
+        aspName: f.name,
+        batchNo: f.batchNo,
+        localProvince: p.province,
+        score: p.score,
+        aspirationId: f.id,
+        simpleSub: [first, ...second].join(' '),
+        rankNum: p.rankNum,
+      };
+    },
+  },
+  {
+    method: 'POST',
+    path: 'scApi/aspiration/del',
+    auth: true,
+    handle: ({ state, member, query }) => {
+      forms(state).byId.delete(formOf(state, member!, query.id).id);
+      return null;
+    },
+  },
+  {
+    method: 'POST',
+    path: 'scApi/aspiration/delSpecialGroup',
+    auth: true,
+    handle: ({ state, member, body }) => {
+      const b = bodyOf(body);
+      if (!b.specialNum || !b.schoolId) throw new ApiError(500, '参数错误');
+      const f = formOf(state, member!, b.memberAspirationId);
+      if (!f.groups.delete(`${String(b.schoolId)}_${String(b.specialNum)}`)) {
+        throw new ApiError(500, '该院校专业组不在志愿表中');
+      }
+      f.updateTime = now();
+      return null;
+    },
+  },
+];
