@@ -139,6 +139,20 @@ describe('home tab, logged in', () => {
     expect(cards()).toEqual(before);
   });
 
+  it('keeps the balance and count it shows when the balance answer is false, without a toast', async () => {
+    await openHome();
+    const card = () => home().querySelector('.home-balance');
+    await waitFor(() => expect(card()).toHaveTextContent('12剩余搜题卡38搜题记录'));
+    await api.setFalseReplies(['wxApi/account/index']);
+    await api.clearRequests();
+    eventBus.fire(new tzsj());
+    await waitFor(async () => expect(await api.requests('wxApi/account/index')).toHaveLength(1));
+    await later(200);
+    expect(card()).toHaveTextContent('12剩余搜题卡38搜题记录');
+    // The reply is the server's own answer, not a fault to report.
+    expect(document.body).not.toHaveTextContent('服务器返回数据错误');
+  });
+
   it('shows missing review keys as empty text', async () => {
     const list = vi
       .spyOn(HomeProvider.prototype, 'commentList')

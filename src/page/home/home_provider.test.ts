@@ -2,7 +2,8 @@ import { act, waitFor } from '@testing-library/react';
 import { eventBus } from '../../event_bus';
 import { tzsj } from '../../events/tab_change_event';
 import { api, loginAsSample } from '../../test/api';
-import { accountText, HomeProvider } from './home_provider';
+import { accountText } from '../../utils/balance_text';
+import { HomeProvider } from './home_provider';
 
 const later = (ms = 200) => act(() => new Promise((r) => setTimeout(r, ms)));
 

@@ -9,14 +9,7 @@ import { showCameraNotice } from '../../components/question/tip_dialog';
 import { pickImage } from '../../platform/camera';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
 import { Utils } from '../../nimbo/utils/utils';
-
-/** The balance as the home tab shows it: cards left, or "无限次数" for a negative balance. */
-export function accountText(account: unknown): string | undefined {
-  const n =
-    typeof account === 'number' ? account : typeof account === 'string' ? Number(account) : NaN;
-  if (account === '' || !Number.isFinite(n)) return undefined;
-  return n < 0 ? '无限次数' : String(account);
-}
+import { accountText } from '../../utils/balance_text';
 
 const asText = (v: unknown): string =>
   typeof v === 'string' || typeof v === 'number' ? String(v) : '';
@@ -40,7 +33,7 @@ export class HomeProvider extends AddressMixin(HttpMixin(ChangeNotifier)) {
     void this.commentList().then((r) => this.applyComments(r));
   }
 
-  private applyBalance(reply: JsonMap | undefined): void {
+  private applyBalance(reply: JsonMap | false | undefined): void {
     if (!reply || this.disposed) return;
     const account = accountText(reply.account);
     if (account !== undefined) this.account = account;

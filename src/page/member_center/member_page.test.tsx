@@ -6,7 +6,6 @@ import { WECHAT_LOG_KEY, WECHAT_STUB_KEY } from '../../platform/wechat/wechat_we
 import { MainProvider } from '../../provider/main_provider';
 import { api, loginAsSample } from '../../test/api';
 import { renderPage } from '../../test/render_page';
-import { MemberProvider } from './member_provider';
 
 const ORDER = 'wxApi/searchOrder2/createExaminationSearchOrder';
 const later = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
@@ -157,14 +156,17 @@ describe('search-card centre', () => {
     expect(heard).toBe(1);
   });
 
-  it('ends the purchase at a reply of false, having told the balance pages once', async () => {
-    vi.spyOn(MemberProvider.prototype, 'SearchOrder').mockResolvedValue(false as never);
+  it('ends the purchase quietly at an order answer of false, having told the balance pages once', async () => {
     await loginAsSample();
+    await api.setFalseReplies([ORDER]);
     await open();
     fireEvent.click(screen.getByText('确认支付'));
-    await later(100);
+    await waitFor(async () => expect(await api.requests(ORDER)).toHaveLength(1));
+    await later(200);
     expect(heard).toBe(1);
     expect(wechatCalls().some((c) => c.call === 'isInstalled' || c.call === 'pay')).toBe(false);
+    // The reply is the server's own answer, not a fault to report.
+    expect(document.body).not.toHaveTextContent('服务器返回数据错误');
   });
 
   it('places the order without a login and leaves the refusal to the server', async () => {

@@ -61,7 +61,6 @@ describe('payment result page', () => {
   });
 
   it.each([
-    ['no order', undefined, '', ''],
     ['an order whose id and time are "null"', { id: 'null', createTime: 'null' }, '', ''],
     [
       'an order with an empty id',
@@ -90,10 +89,17 @@ describe('payment result page', () => {
     expect(document.body).not.toHaveTextContent('复制成功');
   });
 
-  it('shows the failure look without any argument', async () => {
-    await open();
-    expect(screen.getByText('支付失败')).toBeInTheDocument();
-    expect(label('订单编号:')).toBe('订单编号:');
+  it.each([
+    ['after a payment heard without its order', { item: undefined, success: true }, '支付成功'],
+    ['without any argument', undefined, '支付失败'],
+  ])('shows no order number, time or copy button %s', async (_w, args, status) => {
+    await open(args);
+    expect(screen.getByText(status)).toBeInTheDocument();
+    expect(document.querySelector('.pay-result-name')).toHaveTextContent(/^$/);
+    expect(screen.queryByText(/订单编号|下单时间/)).toBeNull();
+    expect(screen.queryByRole('button', { name: '复制' })).toBeNull();
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '查看订单' })).toBeInTheDocument();
   });
 
   it('"返回" goes back to the page that opened it', async () => {
@@ -109,7 +115,8 @@ describe('payment result page', () => {
     ['without an order opens the order list at its first tab', undefined, '/orders', 0],
   ])('"查看订单" %s in place of the result page', async (_w, item, route, arg) => {
     const { nav } = await open({ item, success: true });
-    const replace = vi.spyOn(nav, 'pushReplacementNamed');
+    // Only the call is checked: the page it would open loads after this file has ended.
+    const replace = vi.spyOn(nav, 'pushReplacementNamed').mockResolvedValue(undefined);
     fireEvent.click(screen.getByText('查看订单'));
     expect(replace).toHaveBeenCalledWith(route, arg);
   });

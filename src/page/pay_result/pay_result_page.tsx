@@ -53,20 +53,25 @@ export default function PayResultPage() {
             onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
           />
           <div className="pay-result-status">{success ? '支付成功' : '支付失败'}</div>
-          <div className="pay-result-divider" />
-          <div className="pay-result-line">
-            <span className="pay-result-text">订单编号:{orderNo}</span>
-            <button
-              type="button"
-              className="pay-result-copy"
-              onClick={() => void copyText(orderNo)}
-            >
-              复制
-            </button>
-          </div>
-          <div className="pay-result-line">
-            <span className="pay-result-text">下单时间:{time}</span>
-          </div>
+          {/* A payment heard without its order (search cards, memberships) has no rows to show. */}
+          {item && (
+            <>
+              <div className="pay-result-divider" />
+              <div className="pay-result-line">
+                <span className="pay-result-text">订单编号:{orderNo}</span>
+                <button
+                  type="button"
+                  className="pay-result-copy"
+                  onClick={() => void copyText(orderNo)}
+                >
+                  复制
+                </button>
+              </div>
+              <div className="pay-result-line">
+                <span className="pay-result-text">下单时间:{time}</span>
+              </div>
+            </>
+          )}
         </div>
       }
       floatingActionButton={

@@ -54,7 +54,8 @@ describe('user tab logged out', () => {
     const { names } = await renderUserTab();
     expect(screen.getByText('请登录')).toBeInTheDocument();
     expect(screen.getByText('Velmora祝您学习顺利！')).toBeInTheDocument();
-    expect(row('剩余搜题卡')).toHaveTextContent(/^剩余搜题卡张$/);
+    // No balance is known yet: neither a number nor its unit.
+    expect(row('剩余搜题卡')).toHaveTextContent(/^剩余搜题卡$/);
     await act(() => new Promise((r) => setTimeout(r, 200)));
     expect(await accountRequests()).toEqual([]);
 
@@ -112,7 +113,7 @@ describe('user tab logged in', () => {
     expect(names()).toEqual([TAB]);
   });
 
-  it('shows an unlimited balance as the server sends it', async () => {
+  it('shows an unlimited balance as "无限次数", without a unit', async () => {
     await loginAsSample();
     // An unlimited card bought beforehand turns the balance negative.
     const res = await fetch(
@@ -125,7 +126,19 @@ describe('user tab logged in', () => {
     );
     expect(res.ok).toBe(true);
     await renderUserTab();
-    await waitFor(() => expect(row('剩余搜题卡')).toHaveTextContent('-1张'));
+    await waitFor(() => expect(row('剩余搜题卡')).toHaveTextContent(/^剩余搜题卡无限次数$/));
+  });
+
+  it('changes nothing, and says nothing, when the balance answer is false', async () => {
+    await loginAsSample();
+    await api.setFalseReplies(['wxApi/account/index']);
+    await renderUserTab();
+    await waitFor(() => expect(screen.getByText('小明')).toBeInTheDocument());
+    await waitFor(async () => expect(await api.requests('wxApi/account/index')).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(row('剩余搜题卡')).toHaveTextContent(/^剩余搜题卡$/);
+    // The reply is the server's own answer, not a fault to report.
+    expect(document.body).not.toHaveTextContent('服务器返回数据错误');
   });
 
   it('keeps "请登录" when the member record fails, while a held token keeps the header shut', async () => {

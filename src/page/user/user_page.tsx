@@ -1,5 +1,6 @@
 import { useProvider } from '../../nimbo/utils/use_provider';
 import { Utils } from '../../nimbo/utils/utils';
+import { accountWithUnit } from '../../utils/balance_text';
 import { UserProvider, type UserMenuItem } from './user_provider';
 import './user_page.css';
 
@@ -57,7 +58,7 @@ export default function UserPage() {
             <MenuRow
               key={item.label}
               item={item}
-              trailing={item.label === '剩余搜题卡' ? `${p.account}张` : undefined}
+              trailing={item.label === '剩余搜题卡' ? accountWithUnit(p.account) : undefined}
               onTap={() => p.onMenuTap(item.label)}
             />
           ))}

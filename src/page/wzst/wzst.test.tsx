@@ -17,6 +17,8 @@ const setBalance = (account: number) =>
     headers: { 'Content-Type': 'application/json', 'X-Access-Token': 'test-token' },
     body: JSON.stringify({ account }),
   });
+// The balance row as it reads: a negative balance is unlimited and has no unit.
+const shown = (n: number) => `剩余搜题卡 ${n < 0 ? '无限次数' : `${n}张`}`;
 const later = (ms = 100) => act(() => new Promise((r) => setTimeout(r, ms)));
 const page = () => document.querySelector<HTMLElement>('[data-page="/wzst"]')!;
 const balanceRow = () => page().querySelector('.wzst-balance')!;
@@ -29,7 +31,7 @@ async function open(balance = 5) {
   await setBalance(balance);
   const r = await renderPage('/main');
   void r.nav.pushNamed('/wzst', 'aaa');
-  await waitFor(() => expect(balanceRow()).toHaveTextContent(`剩余搜题卡 ${balance}张`), {
+  await waitFor(() => expect(balanceRow()).toHaveTextContent(shown(balance)), {
     timeout: 5000,
   });
   return r;
@@ -44,8 +46,8 @@ beforeEach(async () => {
 
 describe('text search', () => {
   it.each([
-    [5, '此次搜题，花费1张搜题卡', '4'],
-    [-1, '此次搜题，不花费搜题卡', '-1'],
+    [5, '此次搜题，花费1张搜题卡', 4],
+    [-1, '此次搜题，不花费搜题卡', -1],
   ])('with a balance of %d prompts "%s" and searches on "确定"', async (balance, prompt, after) => {
     const fired = vi.fn();
     const off = eventBus.on(tzsj, fired);
@@ -65,7 +67,7 @@ describe('text search', () => {
     expect(nav.entries[2].args).not.toHaveProperty('type');
     expect(fired).toHaveBeenCalledTimes(1);
     // The page hears its own tzsj and shows the balance after the search.
-    await waitFor(() => expect(balanceRow()).toHaveTextContent(`剩余搜题卡 ${after}张`));
+    await waitFor(() => expect(balanceRow()).toHaveTextContent(shown(after)));
     expect(page().querySelector('textarea')).toHaveValue(QUESTION);
     off();
   });
@@ -118,11 +120,19 @@ describe('text search', () => {
     expect(await screen.findByText('您还没有相关数据～')).toBeInTheDocument();
   });
 
+  it('says "添加失败，请重试" and keeps the balance when the balance answer is false', async () => {
+    await open(5);
+    await api.setFalseReplies(['wxApi/account/index']);
+    eventBus.fire(new tzsj());
+    expect(await screen.findByText('添加失败，请重试')).toBeInTheDocument();
+    expect(balanceRow()).toHaveTextContent(shown(5));
+  });
+
   it('asks to wait, and asks for the balance again, when "搜索" comes before the balance', async () => {
     await api.fault({ kind: 'status500', path: 'wxApi/account/index' });
     await renderPage('/wzst');
     await screen.findByText('服务端数据出错 code: 500', undefined, { timeout: 5000 });
-    await waitFor(() => expect(balanceRow()).toHaveTextContent(/^剩余搜题卡 张$/));
+    await waitFor(() => expect(balanceRow()).toHaveTextContent(/^剩余搜题卡$/));
     fireEvent.click(within(page()).getByRole('button', { name: '搜索' }));
     expect(await screen.findByText('正在获取搜题卡余额，请稍后再试')).toBeInTheDocument();
     expect(document.querySelector('.tip-dialog')).toBeNull();

@@ -1,12 +1,14 @@
 import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
 import { StarTextInput } from '../../components/star_text_input/star_text_input';
 import { useProvider } from '../../nimbo/utils/use_provider';
+import { accountWithUnit } from '../../utils/balance_text';
 import { wzstProvider } from './wzst_provider';
 import './wzst.css';
 
 /** The text-search page; the argument the home tab passes is not used. */
 export default function Wzst() {
   const p = useProvider(() => new wzstProvider());
+  const balance = accountWithUnit(p.defaultAddress);
   return (
     <ImgSearchTitle
       data-page="/wzst"
@@ -25,7 +27,7 @@ export default function Wzst() {
           />
           <div className="wzst-balance">
             <span>{'  剩余搜题卡'}</span>
-            <span className="wzst-balance-num">{`  ${p.defaultAddress}张  `}</span>
+            {balance !== undefined && <span className="wzst-balance-num">{`  ${balance}  `}</span>}
           </div>
           <button type="button" className="wzst-search" onClick={() => void p.showPrivateDialog()}>
             搜索

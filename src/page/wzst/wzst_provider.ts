@@ -45,6 +45,7 @@ export class wzstProvider extends AddressMixin(HttpMixin(ChangeNotifier)) {
 
   async showxinxi(): Promise<void> {
     const reply = await this.productInfoone();
+    if (reply === false && !this.disposed) Utils.showMsg('添加失败，请重试');
     if (!reply || this.disposed) return;
     const account = reply.account;
     if (typeof account === 'number' || typeof account === 'string') {
