@@ -55,7 +55,7 @@ export function OrderItem({ item, onPay }: OrderItemProps) {
           <button
             type="button"
             className="order-item-button"
-            onClick={() => void Utils.nav.pushNamed('/order_detail', item)}
+            onClick={() => void Utils.nav.push('/order_detail', item)}
           >
             订单详情
           </button>
@@ -68,7 +68,10 @@ export function OrderItem({ item, onPay }: OrderItemProps) {
             <button
               type="button"
               className="order-item-button"
-              onClick={() => void Utils.nav.pushNamed('/send_comment', item.id)}
+              onClick={() => {
+                // An order the server sent without its id cannot be reviewed.
+                if (item.id) void Utils.nav.push('/send_comment', item.id);
+              }}
             >
               立即评价
             </button>

@@ -15,7 +15,7 @@ export function fileIcon(type: number | undefined): string {
 }
 
 function open(item: ExamDataItemModel): void {
-  if (isLoggedIn()) void Utils.nav.pushNamed('/exam_data_detail', item);
+  if (isLoggedIn()) void Utils.nav.push('/exam_data_detail', item);
   else void Utils.nav.pushNamed('/login');
 }
 

@@ -1,12 +1,10 @@
-import { useMemo } from 'react';
 import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
 import { VipItemButton } from '../../components/vip_item_button/vip_item_button2';
 import { ExamDataItemModel } from '../../model/exam_data_item_model';
-import { recordArg } from '../../model/json';
-import { useRouteArguments } from '../../nimbo/navigator/route_context';
 import { useProvider } from '../../nimbo/utils/use_provider';
 import { Utils } from '../../nimbo/utils/utils';
 import { yuanText } from '../../utils/money_text';
+import { useRouteArg } from '../../router/route_args';
 import { ExamDataDetailProvider } from './exam_data_detail_provider';
 import './exam_data_detail.css';
 
@@ -87,7 +85,10 @@ function Detail({ item }: { item: ExamDataItemModel }) {
             role="button"
             tabIndex={0}
             aria-label="点击放大"
-            onClick={() => void Utils.nav.pushNamed('/img_show', item.type)}
+            onClick={() => {
+              // Only a type names a picture the viewer has.
+              if (item.type !== undefined) void Utils.nav.push('/img_show', item.type);
+            }}
           >
             <img
               className="exam-data-detail-sample-pic"
@@ -107,16 +108,5 @@ function Detail({ item }: { item: ExamDataItemModel }) {
 }
 
 export default function ExamDataDetailPage() {
-  const args = useRouteArguments();
-  const item = useMemo(
-    () => recordArg(ExamDataItemModel, ExamDataItemModel.fromJson, args),
-    [args],
-  );
-  // Without a file there is nothing to show or buy: an empty page the user can leave.
-  if (!item) {
-    return (
-      <ImgSearchTitle data-page="/exam_data_detail" className="exam-data-detail" title={TITLE} />
-    );
-  }
-  return <Detail item={item} />;
+  return <Detail item={useRouteArg('/exam_data_detail')} />;
 }

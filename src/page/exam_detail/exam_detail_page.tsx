@@ -26,7 +26,7 @@ export default function ExamDetailPage() {
   const p = useProvider(() => new ExamDetailProvider());
   const product = p.productInfo;
   const buy = () => {
-    if (isLoggedIn()) void Utils.nav.pushNamed('/pay_info', p.productInfo);
+    if (isLoggedIn()) void Utils.nav.push('/pay_info', p.productInfo);
     else void Utils.nav.pushNamed('/login');
   };
   return (

@@ -1,14 +1,13 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { useMemo, type SyntheticEvent } from 'react';
+import type { SyntheticEvent } from 'react';
 import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
 import { VipItemButton } from '../../components/vip_item_button/vip_item_button';
 import { ExamItemModel } from '../../model/exam_item_model';
-import { recordArg } from '../../model/json';
 import { showAppDialog } from '../../nimbo/components/dialog';
-import { useRouteArguments } from '../../nimbo/navigator/route_context';
 import { useProvider } from '../../nimbo/utils/use_provider';
 import { Utils } from '../../nimbo/utils/utils';
 import { ExamInfoProvider } from './exam_info_provider';
+import { useRouteArg } from '../../router/route_args';
 import './exam_info.css';
 
 const TITLE = '2024高考真题';
@@ -141,9 +140,5 @@ function Info({ item }: { item: ExamItemModel }) {
 }
 
 export default function ExamInfoPage() {
-  const args = useRouteArguments();
-  const item = useMemo(() => recordArg(ExamItemModel, ExamItemModel.fromJson, args), [args]);
-  // Without a paper there is nothing to show: an empty page the user can leave.
-  if (!item) return <ImgSearchTitle data-page="/exam_info" className="exam-info" title={TITLE} />;
-  return <Info item={item} />;
+  return <Info item={useRouteArg('/exam_info')} />;
 }

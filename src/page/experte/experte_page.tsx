@@ -3,11 +3,9 @@ import { AutoSize } from '../../components/auto_size';
 import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
 import { VipItemButton } from '../../components/vip_item_button/vip_item_button2';
 import { settings } from '../../env/settings';
-import { ExamDataItemModel } from '../../model/exam_data_item_model';
-import { recordArg } from '../../model/json';
-import { useRouteArguments } from '../../nimbo/navigator/route_context';
 import { useProvider } from '../../nimbo/utils/use_provider';
 import { Utils } from '../../nimbo/utils/utils';
+import { useRouteArg } from '../../router/route_args';
 import { ExamDaProvider } from './experte_provider';
 import './experte.css';
 
@@ -99,10 +97,8 @@ export default function zjPage() {
 }
 
 function ZjPageState() {
-  const arg = useRouteArguments();
-  const p = useProvider(
-    () => new ExamDaProvider(recordArg(ExamDataItemModel, ExamDataItemModel.fromJson, arg)),
-  );
+  const item = useRouteArg('/experte');
+  const p = useProvider(() => new ExamDaProvider(item));
   AutoSize.init();
   const s = AutoSize.shortSide;
   const side = (25 * s) / 375;
@@ -137,7 +133,7 @@ function ZjPageState() {
                   className="zj-sample"
                   aria-label={`查看样例${sample}`}
                   style={{ left: side, right: side, bottom: (20 * s) / 375 }}
-                  onClick={() => void Utils.nav.pushNamed('/img_show', sample)}
+                  onClick={() => void Utils.nav.push('/img_show', sample)}
                 >
                   <img alt="" src={Utils.getImgPath(`b${sample}`)} />
                 </button>

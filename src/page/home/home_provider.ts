@@ -67,7 +67,7 @@ export class HomeProvider extends AddressMixin(HttpMixin(ChangeNotifier)) {
     const aaa = found && parseQuestionList(found);
     if (!aaa) return;
     void this.productInfoone().then((r) => this.applyBalance(r));
-    void Utils.nav.pushNamed('/souti', { aaa, type: '1', img });
+    void Utils.nav.push('/souti', { aaa, type: '1', img });
   }
 
   getMemberIndexData2(): void {

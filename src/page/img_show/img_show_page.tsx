@@ -1,22 +1,14 @@
 import { ImageViewer } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { AppPage } from '../../nimbo/components/app_page';
-import { useRouteArguments } from '../../nimbo/navigator/route_context';
 import { Utils } from '../../nimbo/utils/utils';
+import { useRouteArg } from '../../router/route_args';
 import { holdLandscape } from './orientation';
 import './img_show.css';
 
-/** The picture number of the route argument: a whole number, or undefined. */
-export function pictureNumber(arg: unknown): number | undefined {
-  return typeof arg === 'number' && Number.isInteger(arg) && arg >= 0 ? arg : undefined;
-}
-
 /** One of the app's sample pictures, full screen and zoomable; any tap closes it. */
 export default function ImgShowPage() {
-  const n = pictureNumber(useRouteArguments());
-  if (n === undefined) return <AppPage data-page="/img_show" />;
-  return <ImgShow n={n} />;
+  return <ImgShow n={useRouteArg('/img_show')} />;
 }
 
 function ImgShow({ n }: { n: number }) {

@@ -1,17 +1,14 @@
 import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
-import { AppPage } from '../../nimbo/components/app_page';
-import { useRouteArguments } from '../../nimbo/navigator/route_context';
 import { useProvider } from '../../nimbo/utils/use_provider';
 import { Utils } from '../../nimbo/utils/utils';
+import { useRouteArg } from '../../router/route_args';
 import { CircularProgressBar } from './circular_progress_bar';
-import { jjcgProvider, passPercentText, passShare, wrongCountArg } from './jjcg_provider';
+import { jjcgProvider, passPercentText, passShare } from './jjcg_provider';
 import './jjcg.css';
 
 /** The mock-exam result: the pass-rate ring, the wrong-answer count, retake or review. */
 export default function JjcgPage() {
-  const wrong = wrongCountArg(useRouteArguments());
-  if (wrong === undefined) return <AppPage data-page="/jjcg" />;
-  return <Result wrong={wrong} />;
+  return <Result wrong={useRouteArg('/jjcg')} />;
 }
 
 function Result({ wrong }: { wrong: number }) {

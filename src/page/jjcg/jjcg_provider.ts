@@ -8,13 +8,6 @@ import type { JsonMap } from '../../model/json';
 /** Questions of a mock exam. */
 export const EXAM_SIZE = 20;
 
-/** The wrong-answer count of a route argument: a whole number from 0 to 20, else undefined. */
-export function wrongCountArg(arg: unknown): number | undefined {
-  return typeof arg === 'number' && Number.isInteger(arg) && arg >= 0 && arg <= EXAM_SIZE
-    ? arg
-    : undefined;
-}
-
 /** The pass share (20 - n) / 20 rounded to two decimals, computed in hundredths. */
 export function passShare(wrong: number): number {
   return Math.round(((EXAM_SIZE - wrong) * 100) / EXAM_SIZE) / 100;

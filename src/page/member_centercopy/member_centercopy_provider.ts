@@ -102,8 +102,8 @@ export class MembercopyProvider extends MemberMixin(HttpMixin(ChangeNotifier)) {
 
   async _memberInfo(): Promise<void> {
     if (!isLoggedIn()) return;
-    const m = await this.getMemberInfo();
-    if (!m) return;
+    const m = await MainProvider.of().refreshMember();
+    if (!m || this.disposed) return;
     this.memberInfoModel = m;
     this.notifyListeners();
     MainProvider.of().memberInfoModel = m;

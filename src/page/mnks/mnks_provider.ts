@@ -150,7 +150,7 @@ export class mnksProvider extends QuestionWalkMixin(AddressMixin(ChangeNotifier)
       const { ok } = await this.submit(ids as (string | number)[]);
       if (!ok || this.disposed) return;
       eventBus.fire(new tzsj());
-      void Utils.nav.pushNamed('/jjcg', ids.length);
+      void Utils.nav.push('/jjcg', ids.length);
     } finally {
       this.handingIn = false;
     }

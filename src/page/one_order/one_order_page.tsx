@@ -1,11 +1,10 @@
 import { PaymentMethods } from '../../components/pay_methods/pay_methods';
 import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
 import { StarTextInput } from '../../components/star_text_input/star_text_input';
-import { AppPage } from '../../nimbo/components/app_page';
-import { useRouteArguments } from '../../nimbo/navigator/route_context';
 import { useProvider } from '../../nimbo/utils/use_provider';
 import { yuanText } from '../../utils/money_text';
-import { OneOrderArgs, oneorderProvider } from './oneorder_provider';
+import { useRouteArg } from '../../router/route_args';
+import { oneorderProvider } from './oneorder_provider';
 import './one_order.css';
 
 const NOTES = [
@@ -15,7 +14,8 @@ const NOTES = [
   '适用范围：除西藏、香港、澳门、台湾以外的',
 ];
 
-function OneOrderState({ args }: { args: OneOrderArgs }) {
+function OneOrderState() {
+  const args = useRouteArg('/oneOrder');
   const p = useProvider(() => new oneorderProvider());
   const bar = (
     <div className="oo-bar">
@@ -102,12 +102,5 @@ function OneOrderState({ args }: { args: OneOrderArgs }) {
 
 /** The one-to-one service order "订单详情", reached by route name only. */
 export default function oneOrder() {
-  return <OneOrderRoute />;
-}
-
-function OneOrderRoute() {
-  const args = OneOrderArgs.of(useRouteArguments());
-  // The list price is required; without it there is nothing to order.
-  if (!args) return <AppPage data-page="/oneOrder" title="订单详情" />;
-  return <OneOrderState args={args} />;
+  return <OneOrderState />;
 }

@@ -1,7 +1,6 @@
 import { UniversityTypeDialog } from '../../components/university_type_dialog/university_type_dialog';
 import { ExamMixin } from '../../mixin/exam_mixin';
 import { PayChoiceMixin } from '../../mixin/pay_choice_mixin';
-import { asMap, J, recordArg } from '../../model/json';
 import type { OrderDetailPayModel } from '../../model/order_detail_pay_model';
 import type { ProvinceModel } from '../../model/province_model';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
@@ -9,32 +8,6 @@ import { TextEditingController } from '../../nimbo/utils/text_editing_controller
 import { Utils } from '../../nimbo/utils/utils';
 import { MainProvider } from '../../provider/main_provider';
 import { alipayOrderString, PaymentFlow } from '../../provider/payment_flow';
-
-/** The route argument: the list price (required, whole yuan), the price to pay and the term. */
-export class OneOrderArgs {
-  price?: number;
-  svipItem?: number;
-  endDate?: string;
-
-  constructor(init: Partial<OneOrderArgs> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): OneOrderArgs {
-    const m = asMap(json, 'arguments');
-    return new OneOrderArgs({
-      price: J.int(m, 'price'),
-      svipItem: J.num(m, 'svipItem'),
-      endDate: J.str(m, 'endDate'),
-    });
-  }
-
-  /** The argument, or undefined when it is missing, unreadable or has no price. */
-  static of(arg: unknown): OneOrderArgs | undefined {
-    const a = recordArg(OneOrderArgs, OneOrderArgs.fromJson, arg);
-    return a?.price === undefined ? undefined : a;
-  }
-}
 
 /** The one-to-one consultation order: the form, its checks and the payment. */
 export class oneorderProvider extends PayChoiceMixin(ExamMixin(ChangeNotifier)) {

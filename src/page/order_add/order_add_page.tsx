@@ -1,32 +1,14 @@
-import { useContext, useMemo } from 'react';
+import { useContext } from 'react';
 import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
 import { StarTextInput } from '../../components/star_text_input/star_text_input';
-import { ExamPayModel } from '../../model/exam_pay_model';
-import { recordArg } from '../../model/json';
-import { RouteContext, useRouteArguments } from '../../nimbo/navigator/route_context';
+import type { ExamPayModel } from '../../model/exam_pay_model';
+import { RouteContext } from '../../nimbo/navigator/route_context';
 import { useProvider } from '../../nimbo/utils/use_provider';
 import { Utils } from '../../nimbo/utils/utils';
+import { useRouteArg } from '../../router/route_args';
 import { yuanDiffText, yuanText } from '../../utils/money_text';
 import { OrderAddProvider } from './order_add_provider';
 import './order_add.css';
-
-interface OrderAddArgs {
-  model?: ExamPayModel;
-  type?: number;
-  vipType?: number;
-}
-
-const whole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
-
-/** The argument map; a model given as plain JSON (from the address) takes its kind from "type". */
-export function readOrderAddArgs(args: unknown): OrderAddArgs {
-  if (typeof args !== 'object' || args === null || Array.isArray(args)) return {};
-  const m = args as Record<string, unknown>;
-  const type = whole(m.type);
-  const model = recordArg(ExamPayModel, ExamPayModel.fromJson, m.model);
-  if (model && model.kind === undefined && (type === 1 || type === 2)) model.kind = type;
-  return { model, type, vipType: whole(m.vipType) };
-}
 
 /** The text of a value that may be missing, empty or the text "null". */
 const shown = (v: string | undefined) => (v === undefined || v === 'null' ? '' : v);
@@ -108,8 +90,7 @@ function DataCards({ model, level }: { model: ExamPayModel; level: number }) {
 }
 
 export default function OrderAddPage() {
-  const raw = useRouteArguments();
-  const args = useMemo(() => readOrderAddArgs(raw), [raw]);
+  const args = useRouteArg('/order_add') ?? {};
   const entry = useContext(RouteContext);
   const p = useProvider(() => new OrderAddProvider(entry));
   const { model } = args;

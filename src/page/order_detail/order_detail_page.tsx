@@ -1,8 +1,6 @@
 import { copyText } from '../../components/order_item/copy_text';
-import { recordArg } from '../../model/json';
-import { OrderItemModel } from '../../model/order_item_model';
 import { AppPage } from '../../nimbo/components/app_page';
-import { useRouteArguments } from '../../nimbo/navigator/route_context';
+import { useRouteArg } from '../../router/route_args';
 import { fenText } from '../../utils/money_text';
 import './order_detail.css';
 
@@ -34,9 +32,7 @@ function _itemCell(
 
 /** "订单详情" of one order. */
 export default function OrderDetailPage() {
-  const item = recordArg(OrderItemModel, OrderItemModel.fromJson, useRouteArguments());
-  // Without an order there is nothing to show but the way back.
-  if (!item) return <AppPage data-page="/order_detail" title="订单详情" />;
+  const item = useRouteArg('/order_detail');
   const amount = item.payAmount === undefined ? '' : `￥${payAmountText(item.payAmount)}元`;
   return (
     <AppPage

@@ -18,7 +18,7 @@ function provinceName(code: string | undefined): string {
 }
 
 function open(paper: ExamItemModel): void {
-  if (isLoggedIn()) void Utils.nav.pushNamed('/exam_info', paper);
+  if (isLoggedIn()) void Utils.nav.push('/exam_info', paper);
   else void Utils.nav.pushNamed('/login');
 }
 

@@ -4,12 +4,11 @@ import { useState } from 'react';
 import { CounterItem } from '../../components/counter_item/counter_item';
 import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
 import { AddressItemModel } from '../../model/address_item_model';
-import { ExamPriceModel } from '../../model/exam_price_model';
-import { recordArg } from '../../model/json';
+import type { ExamPriceModel } from '../../model/exam_price_model';
 import { showAppDialog } from '../../nimbo/components/dialog';
-import { useRouteArguments } from '../../nimbo/navigator/route_context';
 import { useProvider } from '../../nimbo/utils/use_provider';
 import { Utils } from '../../nimbo/utils/utils';
+import { useRouteArg } from '../../router/route_args';
 import { numberText, PayInfoProvider, twoDecimals } from './pay_info_provider';
 import './pay_info.css';
 
@@ -231,6 +230,5 @@ function PayInfoView({ product }: { product: ExamPriceModel | undefined }) {
 
 /** "支付": the product order, given the product record (or nothing). */
 export default function PayInfoPage() {
-  const product = recordArg(ExamPriceModel, ExamPriceModel.fromJson, useRouteArguments());
-  return <PayInfoView product={product} />;
+  return <PayInfoView product={useRouteArg('/pay_info')} />;
 }

@@ -1,38 +1,22 @@
 import { Button } from 'antd-mobile';
 import { copyText } from '../../components/order_item/copy_text';
 import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
-import { recordArg } from '../../model/json';
-import { OrderItemModel } from '../../model/order_item_model';
-import { useRouteArguments } from '../../nimbo/navigator/route_context';
 import { Utils } from '../../nimbo/utils/utils';
+import { useRouteArg } from '../../router/route_args';
 import './pay_result.css';
-
-interface PayResultArgs {
-  item?: OrderItemModel;
-  success: boolean;
-}
-
-/** The argument map; anything else (or nothing) gives no order and the failure look. */
-function readArgs(args: unknown): PayResultArgs {
-  if (typeof args !== 'object' || args === null || Array.isArray(args)) return { success: false };
-  const m = args as Record<string, unknown>;
-  return {
-    item: recordArg(OrderItemModel, OrderItemModel.fromJson, m.item),
-    success: m.success === true,
-  };
-}
 
 const shown = (v: string | undefined) => (v === undefined || v === 'null' ? '' : v);
 
 export default function PayResultPage() {
-  const { item, success } = readArgs(useRouteArguments());
+  // Without a readable argument: no order, and the failure look.
+  const { item, success = false } = useRouteArg('/pay_result') ?? {};
   const orderNo = shown(item?.id);
   const time = shown(item?.createTime);
 
   const viewOrder = () => {
     // Without an order the detail page has nothing to show: the order list stands in.
-    if (item) void Utils.nav.pushReplacementNamed('/order_detail', item);
-    else void Utils.nav.pushReplacementNamed('/orders', 0);
+    if (item) void Utils.nav.pushReplacement('/order_detail', item);
+    else void Utils.nav.pushReplacement('/orders', 0);
   };
 
   return (

@@ -1,16 +1,16 @@
 import { PaymentMethods } from '../../components/pay_methods/pay_methods';
 import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
-import { AppPage } from '../../nimbo/components/app_page';
-import { useRouteArguments } from '../../nimbo/navigator/route_context';
 import { useProvider } from '../../nimbo/utils/use_provider';
 import { Utils } from '../../nimbo/utils/utils';
 import { yuanDiffText, yuanText } from '../../utils/money_text';
-import { PaymentOrderArgs, paymentProvider, showStr } from './payment_provider';
+import { useRouteArg } from '../../router/route_args';
+import { paymentProvider, showStr } from './payment_provider';
 import './payment_order.css';
 
 const amount = (v: number | undefined) => yuanText(v ?? 0);
 
-function PaymentOrderState({ args }: { args: PaymentOrderArgs }) {
+function PaymentOrderState() {
+  const args = useRouteArg('/paymentOrder');
   const p = useProvider(() => new paymentProvider());
   const bar = (
     <div className="po-bar">
@@ -81,12 +81,5 @@ function PaymentOrderState({ args }: { args: PaymentOrderArgs }) {
 
 /** The membership-card order "确认订单". */
 export default function paymentOrder() {
-  return <PaymentOrderRoute />;
-}
-
-function PaymentOrderRoute() {
-  const args = PaymentOrderArgs.of(useRouteArguments());
-  // Without the card there is nothing to order.
-  if (!args) return <AppPage data-page="/paymentOrder" title="确认订单" />;
-  return <PaymentOrderState args={args} />;
+  return <PaymentOrderState />;
 }

@@ -1,39 +1,9 @@
 import { OrderMixin } from '../../mixin/order_mixin';
 import { PayChoiceMixin } from '../../mixin/pay_choice_mixin';
-import { asMap, J, recordArg } from '../../model/json';
 import type { OrderDetailPayModel } from '../../model/order_detail_pay_model';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
 import { Utils } from '../../nimbo/utils/utils';
 import { alipayOrderString, PaymentFlow } from '../../provider/payment_flow';
-
-/** The card chosen on the membership page; prices in yuan. */
-export class PaymentOrderArgs {
-  ipItem?: number;
-  name?: string;
-  price?: number;
-  resPrice?: number;
-  endDate?: string;
-
-  constructor(init: Partial<PaymentOrderArgs> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): PaymentOrderArgs {
-    const m = asMap(json, 'arguments');
-    return new PaymentOrderArgs({
-      ipItem: J.num(m, 'ipItem'),
-      name: J.str(m, 'name'),
-      price: J.num(m, 'price'),
-      resPrice: J.num(m, 'resPrice'),
-      endDate: J.str(m, 'endDate'),
-    });
-  }
-
-  /** The route argument, or undefined when there is none or it cannot be read. */
-  static of(arg: unknown): PaymentOrderArgs | undefined {
-    return recordArg(PaymentOrderArgs, PaymentOrderArgs.fromJson, arg);
-  }
-}
 
 const TITLES: Record<number, string> = {
   1: '购买套餐24年高考-超级会员',

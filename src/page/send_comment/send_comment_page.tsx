@@ -1,16 +1,10 @@
 import { Rate, TextArea } from 'antd-mobile';
 import { AppPage } from '../../nimbo/components/app_page';
-import { useRouteArguments } from '../../nimbo/navigator/route_context';
 import { useProvider } from '../../nimbo/utils/use_provider';
 import { Utils } from '../../nimbo/utils/utils';
+import { useRouteArg } from '../../router/route_args';
 import { SendCommentProvider } from './send_comment_provider';
 import './send_comment.css';
-
-/** The order id of the route: a text, or a number written as one. */
-function orderIdOf(arg: unknown): string | undefined {
-  if (typeof arg === 'number' && Number.isFinite(arg)) return String(arg);
-  return typeof arg === 'string' && arg !== '' ? arg : undefined;
-}
 
 function SendCommentForm({ orderId }: { orderId: string }) {
   const p = useProvider(() => new SendCommentProvider());
@@ -54,8 +48,5 @@ function SendCommentForm({ orderId }: { orderId: string }) {
 
 /** "评价": rate and review one completed order, given by its id. */
 export default function SendCommentPage() {
-  const orderId = orderIdOf(useRouteArguments());
-  // Without an order there is nothing to review.
-  if (orderId === undefined) return <AppPage data-page="/send_comment" title="评价" />;
-  return <SendCommentForm orderId={orderId} />;
+  return <SendCommentForm orderId={useRouteArg('/send_comment')} />;
 }

@@ -1,17 +1,10 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { AppPage } from '../../nimbo/components/app_page';
-import { useRouteArguments } from '../../nimbo/navigator/route_context';
 import { useProvider } from '../../nimbo/utils/use_provider';
 import { Utils } from '../../nimbo/utils/utils';
+import { useRouteArg } from '../../router/route_args';
 import { SettingProvider } from './setting_provider';
 import './setting_page.css';
-
-/** The version name handed over by the user tab; anything else shows nothing. */
-function versionText(arg: unknown): string {
-  if (typeof arg === 'string') return arg;
-  if (typeof arg === 'number' && Number.isFinite(arg)) return String(arg);
-  return '';
-}
 
 function LinkRow({ label, onTap }: { label: string; onTap: () => void }) {
   return (
@@ -23,7 +16,8 @@ function LinkRow({ label, onTap }: { label: string; onTap: () => void }) {
 }
 
 export default function SettingPage() {
-  const version = versionText(useRouteArguments());
+  // The version name handed over by the user tab; without one the row shows nothing.
+  const version = useRouteArg('/setting') ?? '';
   const p = useProvider(() => new SettingProvider());
   return (
     <AppPage

@@ -2,9 +2,9 @@ import { ImgSearchTitle } from '../../components/img_search_title/img_search_tit
 import { HtmlView } from '../../components/question/html_view';
 import { OptionMarker, QuestionEmpty } from '../../components/question/question_card';
 import { hasText, isVideo, type ExamQuestion } from '../../components/question/question_record';
-import { useRouteArguments } from '../../nimbo/navigator/route_context';
 import { useProvider } from '../../nimbo/utils/use_provider';
-import { isAnswerOption, soutiArgs } from './souti_args';
+import { useRouteArg } from '../../router/route_args';
+import { isAnswerOption } from './souti_args';
 import { soutiProvider } from './souti_provider';
 import { SoutiVideo } from './souti_video';
 import './souti.css';
@@ -12,8 +12,8 @@ import './souti.css';
 /** Every question a search found, each with its options, answer and explanation. */
 export default function Souti() {
   useProvider(() => new soutiProvider());
-  const args = soutiArgs(useRouteArguments());
-  const title = args?.type === '1' ? '拍照搜题结果' : '文字搜题结果';
+  const args = useRouteArg('/souti');
+  const title = args.type === '1' ? '拍照搜题结果' : '文字搜题结果';
   let body;
   if (!args) body = null;
   else if (args.aaa.length === 0) body = <QuestionEmpty />;

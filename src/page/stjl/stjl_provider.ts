@@ -60,6 +60,6 @@ export class stjlProvider extends AddressMixin(ChangeNotifier) {
     const found = await this.wzst2(searchText);
     const aaa = found && parseQuestionList(found);
     if (!aaa || this.disposed) return;
-    void Utils.nav.pushNamed('/souti', { aaa });
+    void Utils.nav.push('/souti', { aaa });
   }
 }

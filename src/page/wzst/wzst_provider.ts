@@ -84,7 +84,7 @@ export class wzstProvider extends AddressMixin(HttpMixin(ChangeNotifier)) {
       return;
     }
     eventBus.fire(new tzsj());
-    void Utils.nav.pushNamed('/souti', { aaa });
+    void Utils.nav.push('/souti', { aaa });
   }
 
   /** "拍照搜题": the camera notice, then the photo-source chooser. */
@@ -111,6 +111,6 @@ export class wzstProvider extends AddressMixin(HttpMixin(ChangeNotifier)) {
     const aaa = found && parseQuestionList(found);
     if (!aaa) return;
     eventBus.fire(new tzsj());
-    void Utils.nav.pushNamed('/souti', { aaa, type: '1', img });
+    void Utils.nav.push('/souti', { aaa, type: '1', img });
   }
 }
