@@ -1,0 +1,79 @@
+import { globals } from '../globals';
+import { MemberScoreModel } from '../model/member_score_model';
+import { ProvinceModel } from '../model/province_model';
+import { api, callServer, loginAsSample } from '../test/api';
+import { ensureMemberScore, presetProvince } from './college_presets';
+import { MainProvider } from './main_provider';
+import { SelectionData } from './selection_data';
+
+const PROFILE = 'scApi/member/score';
+
+beforeEach(async () => {
+  await api.reset();
+  MainProvider.resetForTest();
+  SelectionData.resetForTest();
+  globals.loginToken = '';
+});
+
+describe('ensureMemberScore', () => {
+  it('loads the saved profile once for pages asking at the same time, then keeps it', async () => {
+    await loginAsSample();
+    await callServer('scApi/member/saveScore', { province: '13', score: '600', firstSubject: '1' });
+    await api.clearRequests();
+    const [a, b] = await Promise.all([ensureMemberScore(), ensureMemberScore()]);
+    expect(a?.score).toBe(600);
+    expect(b).toBe(a);
+    expect(MainProvider.of().memberScoreModel).toBe(a);
+    await ensureMemberScore();
+    expect(await api.requests(PROFILE)).toHaveLength(1);
+  });
+
+  it('asks nothing when logged out or when a profile is held', async () => {
+    expect(await ensureMemberScore()).toBeUndefined();
+    await loginAsSample();
+    const held = new MemberScoreModel({ province: '11' });
+    MainProvider.of().memberScoreModel = held;
+    expect(await ensureMemberScore()).toBe(held);
+    expect(await api.requests(PROFILE)).toHaveLength(0);
+  });
+});
+
+describe('presetProvince', () => {
+  const list = [
+    new ProvinceModel({ id: '11', name: '北京' }),
+    new ProvinceModel({ id: '13', name: '河北' }),
+  ];
+  it.each([
+    ['the profile province when listed', '13', '河北'],
+    ['the first province when the profile names none', undefined, '北京'],
+    ['the first province when the profile province is not listed', '99', '北京'],
+  ])('takes %s', (_, province, name) => {
+    expect(presetProvince(list, new MemberScoreModel({ province }))?.name).toBe(name);
+  });
+
+  it('gives none for an empty list', () => {
+    expect(presetProvince([], undefined)).toBeUndefined();
+  });
+});
+
+describe('SelectionData', () => {
+  it('reads the subjects of a province and year, and none for what it does not hold', async () => {
+    const sel = SelectionData.of();
+    await sel.refresh();
+    const years = MainProvider.of().yearList;
+    expect(sel.subjects('13', years[0]).length).toBeGreaterThan(0);
+    expect(sel.subjects('13', 1999)).toEqual([]);
+    expect(sel.subjects('00', years[0])).toEqual([]);
+    expect(sel.subjects(undefined, years[0])).toEqual([]);
+  });
+
+  it('keeps what it holds when a refresh fails', async () => {
+    const sel = SelectionData.of();
+    await sel.refresh();
+    const year = MainProvider.of().yearList[0];
+    const before = sel.subjects('13', year);
+    await api.fault({ kind: 'status500', path: 'scApi/selection/scoreRankSelection' });
+    await sel.refresh();
+    expect(sel.subjects('13', year)).toEqual(before);
+  });
+});

@@ -1,0 +1,37 @@
+import { isLoggedIn } from '../globals';
+import { VolunteerMixin } from '../mixin/volunteer_mixin';
+import type { MemberScoreModel } from '../model/member_score_model';
+import type { ProvinceModel } from '../model/province_model';
+import { MainProvider } from './main_provider';
+
+// College pages preset their filters from the saved exam profile, which lives app-wide. Logged in
+// with none held, the first page that needs it loads it once; pages opened meanwhile share the load.
+
+const volunteer = new (VolunteerMixin(Object))();
+let pending: Promise<MemberScoreModel | undefined> | undefined;
+
+/** The held exam profile; loads and stores it first when logged in with none held. */
+export function ensureMemberScore(): Promise<MemberScoreModel | undefined> {
+  const main = MainProvider.of();
+  if (main.memberScoreModel || !isLoggedIn()) return Promise.resolve(main.memberScoreModel);
+  pending ??= volunteer
+    .getMemberScore()
+    .then((m) => {
+      // A profile stored meanwhile (a save) is newer than this read.
+      if (m && !main.memberScoreModel) main.memberScoreModel = m;
+      return main.memberScoreModel;
+    })
+    .finally(() => {
+      pending = undefined;
+    });
+  return pending;
+}
+
+/** The profile's province in the province list, else the list's first; none for an empty list. */
+export function presetProvince(
+  list: ProvinceModel[] = MainProvider.of().provinceList,
+  profile: MemberScoreModel | undefined = MainProvider.of().memberScoreModel,
+): ProvinceModel | undefined {
+  const own = profile?.province;
+  return (own ? list.find((p) => p.id === own) : undefined) ?? list[0];
+}
