@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach, inject } from 'vitest';
-import { unstableSetRender } from 'antd-mobile';
+import { afterAll, afterEach, inject } from 'vitest';
+import { Dialog, Toast, unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -44,6 +44,17 @@ afterEach(async () => {
   // A call to an endpoint the stand-in server does not know fails the test that made it.
   const error = unknownRequestsError(await api.takeUnknown());
   if (error) throw error;
+});
+
+// A toast or dialog still open when a file ends closes on a timer after its window is gone, and
+// React then throws "window is not defined": close them, and let them unmount, while it is here.
+afterAll(async () => {
+  Toast.clear();
+  Dialog.clear();
+  const until = Date.now() + 2000;
+  while (document.querySelector('.adm-toast-mask, .adm-mask') && Date.now() < until) {
+    await new Promise((r) => setTimeout(r, 20));
+  }
 });
 
 // antd-mobile animates after events; React's act() reminders for those are noise here.
