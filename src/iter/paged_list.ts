@@ -18,8 +18,11 @@
  *   "always": more is offered after every page, also a short or empty one; past a short page
  *   only the user's pull-up (or a tap on the footer) asks for it, see `PagedListView`.
  * Every call resolves true, or false when its page failed (the wrapper has shown the toast).
+ *
+ * `PagedMixin` gives a provider that holds one such `list` the usual names: `pageNo`,
+ * `hasMore`, `refreshing`, `onRefresh()`, `onLoading()` and `isPrompt(i)` (the inserted row).
  */
-import { ChangeNotifier } from '../nimbo/utils/change_notifier';
+import { ChangeNotifier, type Ctor } from '../nimbo/utils/change_notifier';
 import type { FilterSet } from './filter_set';
 
 /** One page of rows, or nothing when the request failed. */
@@ -138,4 +141,39 @@ export class PagedList<T> extends ChangeNotifier {
     this.lastFull = page.length >= this.pageSize;
     this.hasMore = this.options.more === 'always' || this.lastFull;
   }
+}
+
+/** The usual paging names on a provider, read through to its `list`. */
+export function PagedMixin<B extends Ctor<ChangeNotifier>>(Base: B) {
+  return class extends Base {
+    /** Made by the provider, with the provider as its owner. */
+    declare readonly list: PagedList<unknown>;
+
+    get pageNo(): number {
+      return this.list.pageNo;
+    }
+
+    get hasMore(): boolean {
+      return this.list.hasMore;
+    }
+
+    get refreshing(): boolean {
+      return this.list.refreshing;
+    }
+
+    /** Pull-down: page 1 again. */
+    onRefresh(): Promise<boolean> {
+      return this.list.refresh();
+    }
+
+    /** Pull-up: the next page. */
+    onLoading(): Promise<boolean> {
+      return this.list.loadMore();
+    }
+
+    /** Whether the row at `index` is the inserted membership row. */
+    isPrompt(index: number): boolean {
+      return this.list.isInserted(index);
+    }
+  };
 }

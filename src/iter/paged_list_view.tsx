@@ -4,9 +4,10 @@
  *
  *   <PagedListView list={p.list} className="exam-data-list" row={(item, i) => <Card … />} />
  *
- * Only the rows near the screen are in the page, so a list of 1,000 rows paints as fast as one
- * of 20; each row is measured once drawn, so rows may differ in height (a row's margins count,
- * its wrapper holds them). Where nothing is laid out (jsdom) every row is drawn.
+ * Past `WINDOW_FROM` rows only those near the screen are in the page, so a list of 1,000 rows
+ * paints as fast as one of 20 and scrolls without dropping frames; each row is measured once
+ * drawn, so rows may differ in height (a row's margins count, its wrapper holds them). Where
+ * nothing is laid out (jsdom) every row is drawn.
  * The footer is hidden while page 1 is on its way and under an empty list (pull down to retry).
  */
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -15,6 +16,9 @@ import { reflashFooter, RefreshList } from '../nimbo/components/refresh_list';
 import { useListen } from '../nimbo/utils/use_provider';
 import type { PagedList } from './paged_list';
 import './paged_list_view.css';
+
+/** Lists up to this many rows draw them all; longer ones only those near the screen. */
+export const WINDOW_FROM = 100;
 
 export interface PagedListViewProps<T> {
   list: PagedList<T>;
@@ -61,8 +65,11 @@ export function PagedListView<T>({
     scrollEl.current = el;
   }, []);
 
-  const laidOut = rows.scrollRect === null || rows.scrollRect.height > 0;
-  const shown = laidOut
+  // Rows are measured as soon as they are drawn, so that the switch to windowing keeps every
+  // offset; until then the browser lays the rows out and the virtualizer must not scroll.
+  const windowed = items.length > WINDOW_FROM && rows.scrollRect?.height !== 0;
+  rows.shouldAdjustScrollPositionOnItemSizeChange = windowed ? undefined : () => false;
+  const shown = windowed
     ? rows.getVirtualItems()
     : items.map((_, index) => ({ index, key: index, start: scrollMargin }));
   const offset = (shown[0]?.start ?? scrollMargin) - scrollMargin;
@@ -82,22 +89,24 @@ export function PagedListView<T>({
       onPullUp={pullUpOnly ? () => void loadMore() : undefined}
     >
       {none && !list.loading && empty}
-      <div className={rowsClassName}>
-        <div ref={rowsEl} style={laidOut && !none ? { height: rows.getTotalSize() } : undefined}>
-          <div style={offset ? { transform: `translateY(${offset}px)` } : undefined}>
-            {shown.map((r) => (
-              <div
-                key={r.key}
-                data-index={r.index}
-                ref={laidOut ? rows.measureElement : undefined}
-                className="paged-row"
-              >
-                {row(items[r.index], r.index)}
-              </div>
-            ))}
+      {!none && (
+        <div className={rowsClassName}>
+          <div ref={rowsEl} style={windowed ? { height: rows.getTotalSize() } : undefined}>
+            <div style={offset ? { transform: `translateY(${offset}px)` } : undefined}>
+              {shown.map((r) => (
+                <div
+                  key={r.key}
+                  data-index={r.index}
+                  ref={rows.measureElement}
+                  className="paged-row"
+                >
+                  {row(items[r.index], r.index)}
+                </div>
+              ))}
+            </div>
           </div>
         </div>
-      </div>
+      )}
       {pullUpOnly && !none && (
         <div role="button" onClick={() => void loadMore()}>
           {reflashFooter(list.loading ? 'loading' : 'idle')}

@@ -15,11 +15,7 @@ describe('filter bar', () => {
           {
             name: 'year',
             label: (y) => (y === '' ? '年份' : y),
-            pick: () =>
-              pickFrom<[number, string], string>(
-                (cb) => (offered = (y) => cb(0, y)),
-                (_, y) => y,
-              ),
+            pick: () => pickFrom<string>((done) => (offered = done)),
           },
           { name: 'subject', label: (s) => s ?? '科目', pick: async () => undefined },
         ]}

@@ -4,7 +4,7 @@
  * A picker that resolves nothing (dismissed) changes nothing.
  *
  *   <FilterBar filters={p.filters} items={[
- *     { name: 'year', label: (y) => y || '年份', pick: () => pickFrom(UniversityTypeDialog.showYearsDialog, (_, y) => y) },
+ *     { name: 'year', label: (y) => y || '年份', pick: () => pickFrom<string>((done) => UniversityTypeDialog.showYearsDialog((_, y) => done(y))) },
  *   ]} />
  */
 import type { FilterSet } from '../../iter/filter_set';
@@ -50,13 +50,10 @@ export function FilterBar<V extends object>({
 }
 
 /**
- * A promise over a callback picker such as `UniversityTypeDialog.showYearsDialog`: it resolves
- * with what `choice` makes of the callback's arguments. Closing the sheet without a choice
- * leaves it pending, which changes nothing.
+ * A promise over a callback picker such as `UniversityTypeDialog.showYearsDialog`: `open` starts
+ * the picker and hands its choice to `done`. Closing the sheet without a choice leaves the
+ * promise pending, which changes nothing.
  */
-export function pickFrom<A extends unknown[], R>(
-  open: (onPick: (...args: A) => void) => void,
-  choice: (...args: A) => R,
-): Promise<R> {
-  return new Promise((resolve) => open((...args) => resolve(choice(...args))));
+export function pickFrom<R>(open: (done: (choice: R) => void) => void): Promise<R> {
+  return new Promise((resolve) => open(resolve));
 }

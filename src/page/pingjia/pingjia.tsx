@@ -1,6 +1,7 @@
+import { EmptyState } from '../../components/empty_state/empty_state';
 import { ReviewCard } from '../../components/review_card/review_card';
 import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
-import { RefreshList } from '../../nimbo/components/refresh_list';
+import { PagedListView } from '../../iter/paged_list_view';
 import { useProvider } from '../../nimbo/utils/use_provider';
 import { pingjiaProvider } from './pingjiapro';
 import './pingjia.css';
@@ -14,21 +15,13 @@ function PingjiaPage() {
       title="评价"
       hideBackground
       body={
-        <RefreshList
+        <PagedListView
+          list={p.list}
           className="pingjia-list"
-          onRefresh={() => p.onRefresh()}
-          onLoadMore={() => p.onLoading()}
-          hasMore={p.hasMore}
-        >
-          {p.reviewList.length === 0 ? (
-            <div className="pingjia-empty">
-              <img src="assets/images/zwsj.svg" alt="" />
-              <div>您还没有相关数据～</div>
-            </div>
-          ) : (
-            p.reviewList.map((r, i) => <ReviewCard key={i} r={r} className="pingjia-card" />)
-          )}
-        </RefreshList>
+          rowHeight={110}
+          empty={<EmptyState className="pingjia-empty" />}
+          row={(r) => <ReviewCard r={r} className="pingjia-card" />}
+        />
       }
     />
   );

@@ -1,9 +1,8 @@
-import { useRef } from 'react';
 import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
 import { HtmlView } from '../../components/question/html_view';
-import { QuestionEmpty } from '../../components/question/question_card';
+import { EmptyState } from '../../components/empty_state/empty_state';
 import type { JsonMap } from '../../model/json';
-import { reflashFooter, RefreshList } from '../../nimbo/components/refresh_list';
+import { PagedListView } from '../../iter/paged_list_view';
 import { useProvider } from '../../nimbo/utils/use_provider';
 import { stjlProvider } from './stjl_provider';
 import './stjl.css';
@@ -25,54 +24,21 @@ function HistoryCard({ r, onTap }: { r: JsonMap; onTap: () => void }) {
 /** The search history. */
 export default function Stjl() {
   const p = useProvider(() => new stjlProvider());
-  const touch = useRef<number | undefined>(undefined);
-  // After a short or empty page the list loads no more by itself; a pull up at its end (or a tap
-  // on the footer) asks for the page after it.
-  const pullUp = (box: HTMLElement, moved: number) => {
-    const el = box.querySelector('.refresh-list') ?? box;
-    const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-    if (atEnd && moved > 40 && !p.loading) void p.onLoading();
-  };
-  const footer = !p.lastFull && (
-    <div role="button" onClick={() => !p.loading && void p.onLoading()}>
-      {reflashFooter(p.loading ? 'loading' : 'idle')}
-    </div>
-  );
   return (
     <ImgSearchTitle
       data-page="/stjl"
       className="stjl-page"
       title="搜题记录"
       body={
-        <div
-          className="stjl-scroll"
-          onTouchStart={(e) => (touch.current = e.touches[0]?.clientY)}
-          onTouchEnd={(e) => {
-            const start = touch.current;
-            const end = e.changedTouches[0]?.clientY;
-            if (start !== undefined && end !== undefined) pullUp(e.currentTarget, start - end);
-            touch.current = undefined;
-          }}
-          onWheel={(e) => pullUp(e.currentTarget, e.deltaY)}
-        >
-          <RefreshList
+        <div className="stjl-scroll">
+          <PagedListView
+            list={p.list}
             className="stjl-list"
-            onRefresh={() => p.onRefresh()}
-            onLoadMore={() => p.onLoading()}
-            hasMore={p.lastFull}
-            hideFooter={!p.lastFull}
-          >
-            {p.records.length === 0 && !p.loading ? (
-              <QuestionEmpty />
-            ) : (
-              <div className="stjl-cards">
-                {p.records.map((r, i) => (
-                  <HistoryCard key={i} r={r} onTap={() => void p.submitAddress(r.searchText)} />
-                ))}
-              </div>
-            )}
-            {p.records.length > 0 && footer}
-          </RefreshList>
+            rowsClassName="stjl-cards"
+            rowHeight={120}
+            empty={<EmptyState />}
+            row={(r) => <HistoryCard r={r} onTap={() => void p.submitAddress(r.searchText)} />}
+          />
         </div>
       }
     />

@@ -2,56 +2,38 @@ import { AddressMixin, PAGE_SIZE } from '../../mixin/address_mixin';
 import type { JsonMap } from '../../model/json';
 import { parseQuestionList } from '../../components/question/question_record';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
+import { PagedList, PagedMixin } from '../../iter/paged_list';
 import { Utils } from '../../nimbo/utils/utils';
 
 /** The search history: pages of 20, pull-down back to page 1, a row searches its text again. */
-export class stjlProvider extends AddressMixin(ChangeNotifier) {
-  pageNo = 1;
-  records: JsonMap[] = [];
-  /** Whether the last page came back full (more are then loaded as the list scrolls). */
-  lastFull = false;
-  loading = false;
-  // Bumped by a refresh, so that a reply asked for before it is dropped.
-  private generation = 0;
+export class stjlProvider extends PagedMixin(AddressMixin(ChangeNotifier)) {
+  /** More is offered after every page; past a short one only a pull-up asks for it. */
+  readonly list = new PagedList<JsonMap>({
+    owner: this,
+    pageSize: PAGE_SIZE,
+    more: 'always',
+    fetch: (pageNo) => this.getSpecialList(pageNo),
+  });
 
   constructor() {
     super();
     void this.onRefresh();
   }
 
-  async onRefresh(): Promise<boolean> {
-    this.generation++;
-    this.pageNo = 1;
-    this.records = [];
-    this.notifyListeners();
-    return this.getSpecialList();
+  get records(): readonly JsonMap[] {
+    return this.list.items;
   }
 
-  async onLoading(): Promise<boolean> {
-    this.pageNo += 1;
-    const ok = await this.getSpecialList();
-    // A failed page is asked for again by the next pull, not skipped.
-    if (!ok) this.pageNo -= 1;
-    return ok;
+  /** Whether the last page came back full (more are then loaded as the list scrolls). */
+  get lastFull(): boolean {
+    return this.list.lastFull;
   }
 
-  async getSpecialList(): Promise<boolean> {
-    const generation = this.generation;
-    this.loading = true;
-    this.notifyListeners();
-    const reply = await this.hisList(this.pageNo);
-    if (this.disposed || generation !== this.generation) return true;
-    this.loading = false;
-    const page = reply?.records;
-    if (!reply || !Array.isArray(page)) {
-      this.notifyListeners();
-      return false;
-    }
-    const rows = page.filter((r): r is JsonMap => typeof r === 'object' && r !== null);
-    this.records = [...this.records, ...rows];
-    this.lastFull = rows.length >= PAGE_SIZE;
-    this.notifyListeners();
-    return true;
+  /** One page of the history; nothing when the request failed. */
+  async getSpecialList(pageNo: number): Promise<JsonMap[] | undefined> {
+    const page = (await this.hisList(pageNo))?.records;
+    if (!Array.isArray(page)) return undefined;
+    return page.filter((r): r is JsonMap => typeof r === 'object' && r !== null);
   }
 
   /** Runs the recorded search again and shows its questions as a text search. */
