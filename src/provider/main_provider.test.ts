@@ -40,12 +40,6 @@ describe('refreshMember', () => {
     expect(main.memberInfoModel).toBe(held);
   });
 
-  it('asks nothing while logged out', async () => {
-    globals.loginToken = '';
-    expect(await MainProvider.of().refreshMember()).toBeUndefined();
-    expect(await api.requests(MEMBER)).toEqual([]);
-  });
-
   it('drops a reply for an account that logged out meanwhile', async () => {
     await loginAsSample();
     await api.fault({ kind: 'slow', path: MEMBER, delayMs: 300 });

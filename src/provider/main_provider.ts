@@ -76,12 +76,11 @@ export class MainProvider extends ChangeNotifier {
   }
 
   /**
-   * Loads the member record and publishes it; hands back the loaded record, or undefined when
-   * nobody is logged in or the load failed (a record already held then stays). A reply for an
-   * account that has meanwhile logged out is dropped.
+   * Loads the member record and publishes it; hands back the loaded record, or undefined when the
+   * load failed (a record already held then stays). Callers that need a login check it first. A
+   * reply for an account that has meanwhile logged out is dropped.
    */
   refreshMember(): Promise<MemberInfoModel | undefined> {
-    if (!isLoggedIn()) return Promise.resolve(undefined);
     const mine = ++this.memberLoad;
     const token = globals.loginToken;
     const load = (async () => {

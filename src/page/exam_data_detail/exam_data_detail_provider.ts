@@ -34,9 +34,8 @@ export class ExamDataDetailProvider extends MemberMixin(HttpMixin(ChangeNotifier
   }
 
   async _getMemberInfo(): Promise<void> {
-    const member = await this.getMemberInfo();
+    const member = await MainProvider.of().refreshMember();
     if (!member || this.disposed) return;
-    MainProvider.of().memberInfoModel = member;
     // A record without a level is no membership.
     this.choose(member.vipType ?? 0);
     this.notifyListeners();
@@ -85,6 +84,6 @@ export class ExamDataDetailProvider extends MemberMixin(HttpMixin(ChangeNotifier
     if (!this.itemModel) return;
     const model = ExamPayModel.of(this.itemModel.toJson(), 1);
     if (!model) return;
-    void Utils.nav.push('/order_add', { model, type: 1, vipType: this.vipType });
+    void Utils.nav.pushNamed('/order_add', { model, type: 1, vipType: this.vipType });
   }
 }

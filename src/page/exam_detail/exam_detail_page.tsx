@@ -1,9 +1,9 @@
 import { Swiper } from 'antd-mobile';
 import { showMenuList } from '../../components/img_search_title/img_search_title';
-import { isLoggedIn } from '../../globals';
 import { AppPage } from '../../nimbo/components/app_page';
 import { useProvider } from '../../nimbo/utils/use_provider';
 import { Utils } from '../../nimbo/utils/utils';
+import { MainProvider } from '../../provider/main_provider';
 import { ExamDetailProvider } from './exam_detail_provider';
 import './exam_detail.css';
 
@@ -26,8 +26,7 @@ export default function ExamDetailPage() {
   const p = useProvider(() => new ExamDetailProvider());
   const product = p.productInfo;
   const buy = () => {
-    if (isLoggedIn()) void Utils.nav.push('/pay_info', p.productInfo);
-    else void Utils.nav.pushNamed('/login');
+    if (MainProvider.of().requireLogin()) void Utils.nav.pushNamed('/pay_info', p.productInfo);
   };
   return (
     <AppPage

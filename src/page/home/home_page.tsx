@@ -7,6 +7,7 @@ import type { JsonMap } from '../../model/json';
 import { NoticeMarquee } from '../../nimbo/components/notice_marquee';
 import { useProvider } from '../../nimbo/utils/use_provider';
 import { Utils } from '../../nimbo/utils/utils';
+import { MainProvider } from '../../provider/main_provider';
 import { HomeProvider } from './home_provider';
 import './home_page.css';
 
@@ -16,8 +17,7 @@ const NOTICES = Array.from({ length: 6 }, (_, i) =>
 
 /** A tile's action for a logged-in user; "/login" otherwise, tested at the moment of the tap. */
 const loggedIn = (action: () => void) => () => {
-  if (isLoggedIn()) action();
-  else void Utils.nav.pushNamed('/login');
+  if (MainProvider.of().requireLogin()) action();
 };
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');

@@ -1,4 +1,5 @@
 import { packagesOfType, UNLIMITED } from '../../components/undergraduate_major/search_card';
+import { isLoggedIn } from '../../globals';
 import { AddressMixin } from '../../mixin/address_mixin';
 import { HttpMixin } from '../../mixin/http_mixin';
 import type { JsonMap } from '../../model/json';
@@ -39,6 +40,7 @@ export class MemberProvider extends AddressMixin(HttpMixin(ChangeNotifier)) {
   }
 
   async memberInfo(): Promise<void> {
+    if (!isLoggedIn()) return;
     const m = await MainProvider.of().refreshMember();
     if (!m || this.disposed) return;
     this.memberInfoModel = m;

@@ -9,6 +9,7 @@ import { Utils } from '../../nimbo/utils/utils';
 import { MainProvider } from '../../provider/main_provider';
 import { yuanText } from '../../utils/money_text';
 import { MembercopyProvider, type Tier } from './member_centercopy_provider';
+import { showYearsSheet } from './years_sheet';
 import './member_centercopy.css';
 
 const img = (name: string, format?: string) => Utils.getImgPath(name, format);
@@ -74,7 +75,8 @@ function OfferCard({
           type="button"
           className="mc-offer-year"
           onClick={() =>
-            p.showYearsDialog(tier, (m) => {
+            void showYearsSheet(p.yearItems(tier)).then((m) => {
+              if (!m) return;
               if (svip) p.svipItem = m;
               else p.vipItem = m;
             })

@@ -1,14 +1,11 @@
-import { createElement } from 'react';
 import { isLoggedIn } from '../../globals';
 import { HttpMixin } from '../../mixin/http_mixin';
 import { MemberMixin } from '../../mixin/member_mixin';
 import type { MemberInfoModel } from '../../model/member_info_model';
 import type { MemberItemModel } from '../../model/member_item_model';
-import { showAppDialog } from '../../nimbo/components/dialog';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
 import { Utils } from '../../nimbo/utils/utils';
 import { MainProvider } from '../../provider/main_provider';
-import { YearsSheet } from './years_sheet';
 
 /** 0 shows the SVIP card, 1 the VIP card. */
 export type Tier = 0 | 1;
@@ -106,33 +103,20 @@ export class MembercopyProvider extends MemberMixin(HttpMixin(ChangeNotifier)) {
     if (!m || this.disposed) return;
     this.memberInfoModel = m;
     this.notifyListeners();
-    MainProvider.of().memberInfoModel = m;
   }
 
   /**
-   * The exam-year cards of one tier in a sheet; `onChosen` gets the card chosen on "确定". The
-   * sheet offers the tier's half of the list, which is the first three and the rest for the
-   * usual six cards and stays right for any other count.
+   * The exam-year cards that a tier's sheet offers: the tier's half of the list, which is the
+   * first three and the rest for the usual six cards and stays right for any other count.
    */
-  showYearsDialog(tier: Tier, onChosen: (m: MemberItemModel) => void): void {
-    const items = tier === 1 ? this.vipItems : this.svipItems;
-    void showAppDialog<MemberItemModel>((close) => createElement(YearsSheet, { items, close }), {
-      position: 'bottom',
-      barrierDismissible: true,
-      backDismissible: true,
-      className: 'years-sheet-body',
-    }).then((m) => {
-      if (m) onChosen(m);
-    });
+  yearItems(tier: Tier): MemberItemModel[] {
+    return tier === 1 ? this.vipItems : this.svipItems;
   }
 
   /** Opens the order page with the shown tier's card; the membership may have changed after it. */
   async payMember(): Promise<void> {
     const nav = Utils.nav;
-    if (!isLoggedIn()) {
-      void nav.pushNamed('/login');
-      return;
-    }
+    if (!MainProvider.of().requireLogin()) return;
     const card = this.shownItem;
     await nav.pushNamed('/paymentOrder', {
       // The shown card's own id: a choice made on the other card must not order that one.

@@ -1,11 +1,22 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import type { MemberItemModel } from '../../model/member_item_model';
+import { showAppDialog } from '../../nimbo/components/dialog';
 import { Utils } from '../../nimbo/utils/utils';
 
 export interface YearsSheetProps {
   items: MemberItemModel[];
   close: (chosen?: MemberItemModel) => void;
+}
+
+/** The exam-year cards in a bottom sheet; resolves to the card chosen on "确定", else nothing. */
+export function showYearsSheet(items: MemberItemModel[]): Promise<MemberItemModel | undefined> {
+  return showAppDialog<MemberItemModel>((close) => <YearsSheet items={items} close={close} />, {
+    position: 'bottom',
+    barrierDismissible: true,
+    backDismissible: true,
+    className: 'years-sheet-body',
+  });
 }
 
 /** The exam-year cards of one tier; nothing is selected when it opens. */

@@ -1,13 +1,9 @@
-import { EmptyState } from '../../components/empty_state/empty_state';
 import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
 import { OpenMember } from '../../components/member_item/open_member';
-import { FilterBar, pickFrom } from '../../components/filter_bar/filter_bar';
-import { Tag } from '../../components/tag/tag';
+import { MenuDown } from '../../components/menu_down/menu_down';
 import { UniversityTypeDialog } from '../../components/university_type_dialog/university_type_dialog';
-import { PagedListView } from '../../iter/paged_list_view';
 import type { ExamItemModel } from '../../model/exam_item_model';
-import type { ProvinceModel } from '../../model/province_model';
-import type { SubjectItemModel } from '../../model/subject_item_model';
+import { RefreshList } from '../../nimbo/components/refresh_list';
 import { SearchTextField } from '../../nimbo/components/search_text_field';
 import { useListen, useProvider } from '../../nimbo/utils/use_provider';
 import { Utils } from '../../nimbo/utils/utils';
@@ -21,7 +17,7 @@ function provinceName(code: string | undefined): string {
 }
 
 function open(paper: ExamItemModel): void {
-  if (MainProvider.of().requireLogin()) void Utils.nav.push('/exam_info', paper);
+  if (MainProvider.of().requireLogin()) void Utils.nav.pushNamed('/exam_info', paper);
 }
 
 function PaperCard({ paper }: { paper: ExamItemModel }) {
@@ -35,7 +31,7 @@ function PaperCard({ paper }: { paper: ExamItemModel }) {
         <div className="past-paper-name">{paper.name ?? ''}</div>
         <div className="past-paper-sub">
           <span>{`更新于${paper.updateTime ?? '2024-01-18'} | ${paper.viewNum ?? 1000}次浏览`}</span>
-          <Tag className="past-paper-tag">{paper.subject ?? ''}</Tag>
+          <span className="past-paper-tag">{paper.subject ?? ''}</span>
         </div>
       </div>
     </div>
@@ -46,6 +42,7 @@ export default function PastExamPaperPage() {
   const p = useProvider(() => new PastExamPaperProvider());
   // The province names arrive with the app-wide list.
   useListen(MainProvider.of());
+  const empty = p.examList.length === 0;
   return (
     <ImgSearchTitle
       data-page="/past_exam_paper"
@@ -59,51 +56,60 @@ export default function PastExamPaperPage() {
             controller={p.searchController}
             onSearch={() => void p.searchExam()}
           />
-          <FilterBar
-            className="past-paper-filters"
-            filters={p.filters}
-            items={[
-              {
-                name: 'province',
-                label: (v) => v?.name ?? '省份',
-                pick: () =>
-                  pickFrom<ProvinceModel>((done) =>
-                    UniversityTypeDialog.showProvinceDialog((_, v) => done(v)),
-                  ),
-              },
-              {
-                name: 'year',
-                label: (v) => (v.trim() === '' ? '年份' : v),
-                pick: () =>
-                  pickFrom<string>((done) =>
-                    UniversityTypeDialog.showYearsDialog((_, v) => done(v)),
-                  ),
-              },
-              {
-                name: 'subject',
-                label: (v) => v?.name ?? '科目',
-                pick: () =>
-                  pickFrom<SubjectItemModel>((done) =>
-                    UniversityTypeDialog.showSubjectDialog(done, p.subjectList),
-                  ),
-              },
-            ]}
-          />
-          <PagedListView
-            list={p.list}
+          <div className="past-paper-filters">
+            <MenuDown
+              text={p.selectProvince?.name ?? '省份'}
+              onTap={() =>
+                UniversityTypeDialog.showProvinceDialog((_, province) => {
+                  p.selectProvince = province;
+                })
+              }
+            />
+            <MenuDown
+              text={p.selectYear.trim() === '' ? '年份' : p.selectYear}
+              onTap={() =>
+                UniversityTypeDialog.showYearsDialog((_, year) => {
+                  p.selectYear = year;
+                })
+              }
+            />
+            <MenuDown
+              text={p.selectSubjectItem?.name ?? '科目'}
+              onTap={() =>
+                UniversityTypeDialog.showSubjectDialog((subject) => {
+                  p.selectSubjectItem = subject;
+                }, p.subjectList)
+              }
+            />
+          </div>
+          <RefreshList
             className="past-paper-list"
-            rowHeight={101}
-            empty={<EmptyState image="volunterr_noling" className="past-paper-empty" />}
-            row={(paper, i) =>
+            onRefresh={() => p.onRefresh()}
+            onLoadMore={() => p.onLoading()}
+            hasMore={p.hasMore}
+            // An empty list shows no footer: page 1 comes back by pulling down.
+            hideFooter={p.refreshing || empty}
+          >
+            {empty && !p.refreshing && (
+              <div className="past-paper-empty">
+                <img
+                  src={Utils.getImgPath('volunterr_noling', 'svg')}
+                  alt=""
+                  onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+                />
+                <span>您还没有相关数据～</span>
+              </div>
+            )}
+            {p.examList.map((paper, i) =>
               p.isPrompt(i) ? (
-                <div className="past-paper-prompt">
+                <div key="open-member" className="past-paper-prompt">
                   <OpenMember isData={false} />
                 </div>
               ) : (
-                <PaperCard paper={paper} />
-              )
-            }
-          />
+                <PaperCard key={`${paper.id ?? 'x'}-${i}`} paper={paper} />
+              ),
+            )}
+          </RefreshList>
         </div>
       }
     />

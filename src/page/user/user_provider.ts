@@ -63,11 +63,11 @@ export class UserProvider extends AddressMixin(HttpMixin(ChangeNotifier)) {
       this.account = account === undefined || account === null ? '' : String(account);
       this.notifyListeners();
     });
-    void this.getMemberInfo().then((member) => {
+    // The holder drops a reply for an account that has logged out meanwhile.
+    void this.mainProvider.refreshMember().then((member) => {
       if (!member || !current()) return;
       this.memberInfoModel = member;
       this.notifyListeners();
-      this.mainProvider.memberInfoModel = member;
     });
   }
 
@@ -82,12 +82,11 @@ export class UserProvider extends AddressMixin(HttpMixin(ChangeNotifier)) {
   }
 
   async toLogin(): Promise<void> {
-    const result = await Utils.nav.pushNamed('/login');
-    if (result !== false && isLoggedIn() && !this.disposed) this._memberInfo();
+    if ((await this.mainProvider.openLogin()) && !this.disposed) this._memberInfo();
   }
 
   toOrderItems(): void {
-    void Utils.nav.push('/orders', 0);
+    void Utils.nav.pushNamed('/orders', 0);
   }
 
   onMenuTap(label: string): void {
@@ -102,7 +101,7 @@ export class UserProvider extends AddressMixin(HttpMixin(ChangeNotifier)) {
         showMenuList();
         break;
       case '设置':
-        void Utils.nav.push('/setting', this.appVersion);
+        void Utils.nav.pushNamed('/setting', this.appVersion);
         break;
     }
   }
