@@ -1,6 +1,6 @@
 import { ImgSearchTitle } from '../img_search_title/img_search_title';
 import { QuestionCard } from '../question/question_card';
-import type { QuestionReviewProvider } from './review_provider';
+import type { QuestionReviewProvider } from '../../provider/question_review_provider';
 import './practice.css';
 
 /** The favourites and wrong-question pages: one question, "下一题", and "删除" docked below. */

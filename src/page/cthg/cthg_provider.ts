@@ -1,4 +1,4 @@
-import { QuestionReviewProvider } from '../../components/practice/review_provider';
+import { QuestionReviewProvider } from '../../provider/question_review_provider';
 
 /** The member's wrong-question set, 20 to a page. */
 export class cthgProvider extends QuestionReviewProvider {
