@@ -1,4 +1,5 @@
 import { Utils } from '../../nimbo/utils/utils';
+import { EmptyState } from '../empty_state/empty_state';
 import { HtmlView } from './html_view';
 import {
   hasText,
@@ -9,16 +10,6 @@ import {
   type QuestionCopies,
 } from './question_record';
 import './question_card.css';
-
-/** The empty state of every question list: the picture above "您还没有相关数据～". */
-export function QuestionEmpty() {
-  return (
-    <div className="question-empty">
-      <img className="question-empty-img" src="assets/images/zwsj.svg" alt="" />
-      <div className="question-empty-text">您还没有相关数据～</div>
-    </div>
-  );
-}
 
 /** The marker of an option row: marked or not. */
 export function OptionMarker({ marked }: { marked: boolean }) {
@@ -55,7 +46,7 @@ export function QuestionCard({
   buttonText = '下一题',
   onButton,
 }: QuestionCardProps) {
-  if (!record) return <QuestionEmpty />;
+  if (!record) return <EmptyState />;
   const options = [1, 2, 3, 4] as const;
   return (
     <div className="question-card">

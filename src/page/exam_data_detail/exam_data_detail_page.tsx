@@ -1,4 +1,5 @@
 import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
+import { Tag } from '../../components/tag/tag';
 import { VipItemButton } from '../../components/vip_item_button/vip_item_button2';
 import { ExamDataItemModel } from '../../model/exam_data_item_model';
 import { useProvider } from '../../nimbo/utils/use_provider';
@@ -57,7 +58,7 @@ function Detail({ item }: { item: ExamDataItemModel }) {
             <div className="exam-data-detail-file-main">
               <div className="exam-data-detail-file-title">
                 <span className="exam-data-detail-name">{item.name ?? ''}</span>
-                {item.label ? <span className="exam-data-detail-tag">{item.label}</span> : null}
+                {item.label ? <Tag className="exam-data-detail-tag">{item.label}</Tag> : null}
               </div>
               <div className="exam-data-detail-grey">{`已下载${item.downNum ?? 562}次`}</div>
             </div>
@@ -66,15 +67,15 @@ function Detail({ item }: { item: ExamDataItemModel }) {
           <div className="exam-data-detail-card">
             <div className="exam-data-detail-heading">会员价值</div>
             <div className="exam-data-detail-value">
-              <span className="exam-data-detail-tag">价值 1</span>
+              <Tag className="exam-data-detail-tag">价值 1</Tag>
               <span>{`单独购买 ￥${priceText(item.price)}`}</span>
             </div>
             <div className="exam-data-detail-value">
-              <span className="exam-data-detail-tag">价值 2</span>
+              <Tag className="exam-data-detail-tag">价值 2</Tag>
               <span>{`开通VIP购买 ￥${priceText(item.vipPrice)}`}</span>
             </div>
             <div className="exam-data-detail-value">
-              <span className="exam-data-detail-tag">价值 3</span>
+              <Tag className="exam-data-detail-tag">价值 3</Tag>
               <span>开通SVIP免费下载</span>
             </div>
           </div>

@@ -1,5 +1,7 @@
 import { Swiper } from 'antd-mobile';
+import { BuyBar } from '../../components/buy_bar/buy_bar';
 import { showMenuList } from '../../components/img_search_title/img_search_title';
+import { Tag } from '../../components/tag/tag';
 import { AppPage } from '../../nimbo/components/app_page';
 import { useProvider } from '../../nimbo/utils/use_provider';
 import { Utils } from '../../nimbo/utils/utils';
@@ -56,7 +58,9 @@ export default function ExamDetailPage() {
               <span className="ed-sales">{product?.saleNumStr ?? ''}</span>
             </div>
             <div className="ed-title">
-              <span className="ed-tag">真题</span>
+              <Tag tone="danger" className="ed-tag">
+                真题
+              </Tag>
               {product?.title ?? ''}
             </div>
           </div>
@@ -72,15 +76,16 @@ export default function ExamDetailPage() {
         </div>
       }
       floatingActionButton={
-        <div className="ed-bar">
-          <button type="button" className="ed-service" onClick={showMenuList}>
-            <img src={Utils.getImgPath('service', 'svg')} alt="" />
-            <span>客服</span>
-          </button>
-          <button type="button" className="ed-buy" onClick={buy}>
-            立即购买
-          </button>
-        </div>
+        <BuyBar
+          round
+          leading={
+            <button type="button" className="ed-service" onClick={showMenuList}>
+              <img src={Utils.getImgPath('service', 'svg')} alt="" />
+              <span>客服</span>
+            </button>
+          }
+          onBuy={buy}
+        />
       }
     />
   );

@@ -1,6 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { SyntheticEvent } from 'react';
 import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
+import { Tag } from '../../components/tag/tag';
 import { VipItemButton } from '../../components/vip_item_button/vip_item_button';
 import { ExamItemModel } from '../../model/exam_item_model';
 import { showAppDialog } from '../../nimbo/components/dialog';
@@ -82,7 +83,7 @@ function Info({ item }: { item: ExamItemModel }) {
           <div className="exam-info-card exam-info-header">
             <div className="exam-info-title-line">
               <span className="exam-info-name">{loaded ? (item.name ?? '') : ''}</span>
-              <span className="exam-info-tag">{loaded ? (item.subject ?? '') : ''}</span>
+              <Tag className="exam-info-tag">{loaded ? (item.subject ?? '') : ''}</Tag>
             </div>
             <div className="exam-info-grey">{updateLine(item)}</div>
           </div>
@@ -126,7 +127,7 @@ function Info({ item }: { item: ExamItemModel }) {
               >
                 <div className="exam-info-title-line">
                   <span className="exam-info-name">{paper.name ?? ''}</span>
-                  <span className="exam-info-tag">{paper.subject ?? ''}</span>
+                  <Tag className="exam-info-tag">{paper.subject ?? ''}</Tag>
                 </div>
                 <div className="exam-info-grey">{updateLine(paper)}</div>
               </div>

@@ -44,14 +44,14 @@ async function chooseProvince(name: string) {
 describe('one-to-one service order', () => {
   it('shows the prices and the term from its argument', async () => {
     await open();
-    expect(document.querySelector('.oo-bar-amount')).toHaveTextContent('1999');
-    expect(document.querySelector('.oo-bar-res')).toHaveTextContent('原价2999');
+    expect(document.querySelector('.buy-bar-amount')).toHaveTextContent('1999');
+    expect(document.querySelector('.buy-bar-res')).toHaveTextContent('原价2999');
     expect(screen.getByText('2025年8月31日前')).toBeInTheDocument();
   });
 
   it('shows 0 for a missing price to pay and a missing term', async () => {
     await open({ price: 2999 });
-    expect(document.querySelector('.oo-bar-amount')).toHaveTextContent(/^0$/);
+    expect(document.querySelector('.buy-bar-amount')).toHaveTextContent(/^0$/);
     expect(screen.getByText('使用期限：').textContent).toBe('使用期限：0');
   });
 

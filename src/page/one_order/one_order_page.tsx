@@ -1,3 +1,4 @@
+import { BuyBar } from '../../components/buy_bar/buy_bar';
 import { PaymentMethods } from '../../components/pay_methods/pay_methods';
 import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
 import { StarTextInput } from '../../components/star_text_input/star_text_input';
@@ -18,16 +19,11 @@ function OneOrderState() {
   const args = useRouteArg('/oneOrder');
   const p = useProvider(() => new oneorderProvider());
   const bar = (
-    <div className="oo-bar">
-      <div className="oo-bar-price">
-        <span className="oo-bar-yen">￥</span>
-        <span className="oo-bar-amount">{yuanText(args.svipItem ?? 0)}</span>
-        <s className="oo-bar-res">原价{args.price}</s>
-      </div>
-      <button type="button" className="oo-bar-buy" onClick={() => void p.submit(p.wxFlag)}>
-        立即购买
-      </button>
-    </div>
+    <BuyBar
+      price={yuanText(args.svipItem ?? 0)}
+      originalPrice={args.price}
+      onBuy={() => void p.submit(p.wxFlag)}
+    />
   );
   return (
     <ImgSearchTitle

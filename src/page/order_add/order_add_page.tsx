@@ -1,6 +1,8 @@
 import { useContext } from 'react';
+import { BuyBar } from '../../components/buy_bar/buy_bar';
 import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
 import { StarTextInput } from '../../components/star_text_input/star_text_input';
+import { Tag } from '../../components/tag/tag';
 import type { ExamPayModel } from '../../model/exam_pay_model';
 import { RouteContext } from '../../nimbo/navigator/route_context';
 import { useProvider } from '../../nimbo/utils/use_provider';
@@ -32,7 +34,7 @@ function PaperCard({ model }: { model: ExamPayModel }) {
     <div className="order-add-card">
       <div className="order-add-title-line">
         <span className="order-add-name">{shown(model.name)}</span>
-        <span className="order-add-tag">{shown(model.subject)}</span>
+        <Tag className="order-add-tag">{shown(model.subject)}</Tag>
       </div>
       <div className="order-add-grey">
         {`更新于${model.updateTime ?? ''} | ${model.viewNum ?? 0}次浏览`}
@@ -56,7 +58,7 @@ function DataCards({ model, level }: { model: ExamPayModel; level: number }) {
         <div className="order-add-file-main">
           <div className="order-add-title-line order-add-title-start">
             <span className="order-add-name">{shown(model.name)}</span>
-            {labelled && <span className="order-add-tag">{shown(model.label)}</span>}
+            {labelled && <Tag className="order-add-tag">{shown(model.label)}</Tag>}
           </div>
           <div className="order-add-grey order-add-file-sub">
             <span>{`已下载${model.downNum ?? 0}次`}</span>
@@ -103,15 +105,12 @@ export default function OrderAddPage() {
       title="订单"
       hideActions
       floatingActionButton={
-        <div className="order-add-bar">
-          <button
-            type="button"
-            className="order-add-submit"
-            onClick={() => void p.submit(model?.id, args.type, args.vipType)}
-          >
-            提交
-          </button>
-        </div>
+        <BuyBar
+          round
+          text="提交"
+          className="order-add-bar"
+          onBuy={() => void p.submit(model?.id, args.type, args.vipType)}
+        />
       }
       body={
         <div className="order-add-body">

@@ -87,8 +87,8 @@ describe('membership-card order page', () => {
     await open({ ...card, price: c.price, resPrice: c.resPrice });
     expect(screen.getByText(c.discount)).toBeInTheDocument();
     expect(document.querySelector('.po-total')).toHaveTextContent(c.total);
-    expect(document.querySelector('.po-bar-amount')).toHaveTextContent(c.bar);
-    expect(document.querySelector('.po-bar-res')).toHaveTextContent(c.was);
+    expect(document.querySelector('.buy-bar-amount')).toHaveTextContent(c.bar);
+    expect(document.querySelector('.buy-bar-res')).toHaveTextContent(c.was);
   });
 
   it('starts with WeChat Pay and swaps the markers when the other one is tapped', async () => {

@@ -1,3 +1,4 @@
+import { BuyBar } from '../../components/buy_bar/buy_bar';
 import { PaymentMethods } from '../../components/pay_methods/pay_methods';
 import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
 import { useProvider } from '../../nimbo/utils/use_provider';
@@ -13,20 +14,11 @@ function PaymentOrderState() {
   const args = useRouteArg('/paymentOrder');
   const p = useProvider(() => new paymentProvider());
   const bar = (
-    <div className="po-bar">
-      <div className="po-bar-price">
-        <span className="po-bar-yen">￥</span>
-        <span className="po-bar-amount">{amount(args.price)}</span>
-        <s className="po-bar-res">原价{amount(args.resPrice)}</s>
-      </div>
-      <button
-        type="button"
-        className="po-bar-buy"
-        onClick={() => void p.submit(p.wxFlag, args.ipItem)}
-      >
-        立即购买
-      </button>
-    </div>
+    <BuyBar
+      price={amount(args.price)}
+      originalPrice={amount(args.resPrice)}
+      onBuy={() => void p.submit(p.wxFlag, args.ipItem)}
+    />
   );
   return (
     <ImgSearchTitle

@@ -1,6 +1,7 @@
 import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
 import { HtmlView } from '../../components/question/html_view';
-import { OptionMarker, QuestionEmpty } from '../../components/question/question_card';
+import { EmptyState } from '../../components/empty_state/empty_state';
+import { OptionMarker } from '../../components/question/question_card';
 import { hasText, isVideo, type ExamQuestion } from '../../components/question/question_record';
 import { useProvider } from '../../nimbo/utils/use_provider';
 import { useRouteArg } from '../../router/route_args';
@@ -16,7 +17,7 @@ export default function Souti() {
   const title = args.type === '1' ? '拍照搜题结果' : '文字搜题结果';
   let body;
   if (!args) body = null;
-  else if (args.aaa.length === 0) body = <QuestionEmpty />;
+  else if (args.aaa.length === 0) body = <EmptyState />;
   else
     body = (
       <div className="souti-list">
