@@ -1,7 +1,7 @@
 import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
 import { OpenMember } from '../../components/member_item/open_member';
+import { PagedListView } from '../../iter/paged_list_view';
 import type { ExamDataItemModel } from '../../model/exam_data_item_model';
-import { RefreshList } from '../../nimbo/components/refresh_list';
 import { useProvider } from '../../nimbo/utils/use_provider';
 import { Utils } from '../../nimbo/utils/utils';
 import { MainProvider } from '../../provider/main_provider';
@@ -15,7 +15,7 @@ export function fileIcon(type: number | undefined): string {
 }
 
 function open(item: ExamDataItemModel): void {
-  if (MainProvider.of().requireLogin()) void Utils.nav.pushNamed('/exam_data_detail', item);
+  if (MainProvider.of().requireLogin()) void Utils.nav.push('/exam_data_detail', item);
 }
 
 function DataCard({ item }: { item: ExamDataItemModel }) {
@@ -40,32 +40,27 @@ function DataCard({ item }: { item: ExamDataItemModel }) {
 
 export default function ExamDataPage() {
   const p = useProvider(() => new ExamDataProvider());
-  const empty = p.dataList.length === 0;
   return (
     <ImgSearchTitle
       data-page="/exam_data"
       className="exam-data"
       title="2024高考数据"
       body={
-        <RefreshList
+        // An empty store shows no text at all; page 1 comes back by pulling down.
+        <PagedListView
+          list={p.list}
           className="exam-data-list"
-          onRefresh={() => p.onRefresh()}
-          onLoadMore={() => p.onLoading()}
-          hasMore={p.hasMore}
-          // An empty list shows no footer: page 1 comes back by pulling down, and the store
-          // shows no text at all when it is empty.
-          hideFooter={p.refreshing || empty}
-        >
-          {p.dataList.map((item, i) =>
+          rowHeight={82}
+          row={(item, i) =>
             p.isPrompt(i) ? (
-              <div key="open-member" className="exam-data-prompt">
+              <div className="exam-data-prompt">
                 <OpenMember isData />
               </div>
             ) : (
-              <DataCard key={`${item.id ?? 'x'}-${i}`} item={item} />
-            ),
-          )}
-        </RefreshList>
+              <DataCard item={item} />
+            )
+          }
+        />
       }
     />
   );

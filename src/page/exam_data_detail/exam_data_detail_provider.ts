@@ -84,6 +84,6 @@ export class ExamDataDetailProvider extends MemberMixin(HttpMixin(ChangeNotifier
     if (!this.itemModel) return;
     const model = ExamPayModel.of(this.itemModel.toJson(), 1);
     if (!model) return;
-    void Utils.nav.pushNamed('/order_add', { model, type: 1, vipType: this.vipType });
+    void Utils.nav.push('/order_add', { model, type: 1, vipType: this.vipType });
   }
 }

@@ -28,7 +28,7 @@ export default function ExamDetailPage() {
   const p = useProvider(() => new ExamDetailProvider());
   const product = p.productInfo;
   const buy = () => {
-    if (MainProvider.of().requireLogin()) void Utils.nav.pushNamed('/pay_info', p.productInfo);
+    if (MainProvider.of().requireLogin()) void Utils.nav.push('/pay_info', p.productInfo);
   };
   return (
     <AppPage

@@ -58,11 +58,11 @@ export class ExamInfoProvider extends ExamMixin(HttpMixin(ChangeNotifier)) {
     }
     if (!this.itemModel) return;
     const model = ExamPayModel.of(this.itemModel.toJson(), 2);
-    if (model) void Utils.nav.pushNamed('/order_add', { model, type: 2 });
+    if (model) void Utils.nav.push('/order_add', { model, type: 2 });
   }
 
   /** A recommended paper takes this page's place. */
   openRelated(paper: ExamItemModel): void {
-    void Utils.nav.pushReplacementNamed('/exam_info', paper);
+    void Utils.nav.pushReplacement('/exam_info', paper);
   }
 }

@@ -92,7 +92,7 @@ export class ExamDaProvider extends MemberMixin(HttpMixin(ChangeNotifier)) {
     if (this.mode === 1 || this.mode === 4) {
       const model = this.orderModel();
       if (model) {
-        void Utils.nav.pushNamed('/order_add', {
+        void Utils.nav.push('/order_add', {
           model,
           price: this.price,
           type: 1,
@@ -114,7 +114,7 @@ export class ExamDaProvider extends MemberMixin(HttpMixin(ChangeNotifier)) {
     if (!(await this._getByType())) return;
     if (this.mode === 2 || this.mode === 3) {
       const model = this.orderModel();
-      if (model) void Utils.nav.pushNamed('/order_add', { model, type: 1, vipType: this.vipType });
+      if (model) void Utils.nav.push('/order_add', { model, type: 1, vipType: this.vipType });
     }
     this.notifyListeners();
   }

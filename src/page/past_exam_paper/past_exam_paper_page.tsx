@@ -1,9 +1,13 @@
+import { EmptyState } from '../../components/empty_state/empty_state';
 import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
 import { OpenMember } from '../../components/member_item/open_member';
-import { MenuDown } from '../../components/menu_down/menu_down';
+import { FilterBar, pickFrom } from '../../components/filter_bar/filter_bar';
+import { Tag } from '../../components/tag/tag';
 import { UniversityTypeDialog } from '../../components/university_type_dialog/university_type_dialog';
+import { PagedListView } from '../../iter/paged_list_view';
 import type { ExamItemModel } from '../../model/exam_item_model';
-import { RefreshList } from '../../nimbo/components/refresh_list';
+import type { ProvinceModel } from '../../model/province_model';
+import type { SubjectItemModel } from '../../model/subject_item_model';
 import { SearchTextField } from '../../nimbo/components/search_text_field';
 import { useListen, useProvider } from '../../nimbo/utils/use_provider';
 import { Utils } from '../../nimbo/utils/utils';
@@ -17,7 +21,7 @@ function provinceName(code: string | undefined): string {
 }
 
 function open(paper: ExamItemModel): void {
-  if (MainProvider.of().requireLogin()) void Utils.nav.pushNamed('/exam_info', paper);
+  if (MainProvider.of().requireLogin()) void Utils.nav.push('/exam_info', paper);
 }
 
 function PaperCard({ paper }: { paper: ExamItemModel }) {
@@ -31,7 +35,7 @@ function PaperCard({ paper }: { paper: ExamItemModel }) {
         <div className="past-paper-name">{paper.name ?? ''}</div>
         <div className="past-paper-sub">
           <span>{`更新于${paper.updateTime ?? '2024-01-18'} | ${paper.viewNum ?? 1000}次浏览`}</span>
-          <span className="past-paper-tag">{paper.subject ?? ''}</span>
+          <Tag className="past-paper-tag">{paper.subject ?? ''}</Tag>
         </div>
       </div>
     </div>
@@ -42,7 +46,6 @@ export default function PastExamPaperPage() {
   const p = useProvider(() => new PastExamPaperProvider());
   // The province names arrive with the app-wide list.
   useListen(MainProvider.of());
-  const empty = p.examList.length === 0;
   return (
     <ImgSearchTitle
       data-page="/past_exam_paper"
@@ -56,60 +59,51 @@ export default function PastExamPaperPage() {
             controller={p.searchController}
             onSearch={() => void p.searchExam()}
           />
-          <div className="past-paper-filters">
-            <MenuDown
-              text={p.selectProvince?.name ?? '省份'}
-              onTap={() =>
-                UniversityTypeDialog.showProvinceDialog((_, province) => {
-                  p.selectProvince = province;
-                })
-              }
-            />
-            <MenuDown
-              text={p.selectYear.trim() === '' ? '年份' : p.selectYear}
-              onTap={() =>
-                UniversityTypeDialog.showYearsDialog((_, year) => {
-                  p.selectYear = year;
-                })
-              }
-            />
-            <MenuDown
-              text={p.selectSubjectItem?.name ?? '科目'}
-              onTap={() =>
-                UniversityTypeDialog.showSubjectDialog((subject) => {
-                  p.selectSubjectItem = subject;
-                }, p.subjectList)
-              }
-            />
-          </div>
-          <RefreshList
+          <FilterBar
+            className="past-paper-filters"
+            filters={p.filters}
+            items={[
+              {
+                name: 'province',
+                label: (v) => v?.name ?? '省份',
+                pick: () =>
+                  pickFrom<ProvinceModel>((done) =>
+                    UniversityTypeDialog.showProvinceDialog((_, v) => done(v)),
+                  ),
+              },
+              {
+                name: 'year',
+                label: (v) => (v.trim() === '' ? '年份' : v),
+                pick: () =>
+                  pickFrom<string>((done) =>
+                    UniversityTypeDialog.showYearsDialog((_, v) => done(v)),
+                  ),
+              },
+              {
+                name: 'subject',
+                label: (v) => v?.name ?? '科目',
+                pick: () =>
+                  pickFrom<SubjectItemModel>((done) =>
+                    UniversityTypeDialog.showSubjectDialog(done, p.subjectList),
+                  ),
+              },
+            ]}
+          />
+          <PagedListView
+            list={p.list}
             className="past-paper-list"
-            onRefresh={() => p.onRefresh()}
-            onLoadMore={() => p.onLoading()}
-            hasMore={p.hasMore}
-            // An empty list shows no footer: page 1 comes back by pulling down.
-            hideFooter={p.refreshing || empty}
-          >
-            {empty && !p.refreshing && (
-              <div className="past-paper-empty">
-                <img
-                  src={Utils.getImgPath('volunterr_noling', 'svg')}
-                  alt=""
-                  onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
-                />
-                <span>您还没有相关数据～</span>
-              </div>
-            )}
-            {p.examList.map((paper, i) =>
+            rowHeight={101}
+            empty={<EmptyState image="volunterr_noling" className="past-paper-empty" />}
+            row={(paper, i) =>
               p.isPrompt(i) ? (
-                <div key="open-member" className="past-paper-prompt">
+                <div className="past-paper-prompt">
                   <OpenMember isData={false} />
                 </div>
               ) : (
-                <PaperCard key={`${paper.id ?? 'x'}-${i}`} paper={paper} />
-              ),
-            )}
-          </RefreshList>
+                <PaperCard paper={paper} />
+              )
+            }
+          />
         </div>
       }
     />

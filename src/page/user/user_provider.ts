@@ -86,7 +86,7 @@ export class UserProvider extends AddressMixin(HttpMixin(ChangeNotifier)) {
   }
 
   toOrderItems(): void {
-    void Utils.nav.pushNamed('/orders', 0);
+    void Utils.nav.push('/orders', 0);
   }
 
   onMenuTap(label: string): void {
@@ -101,7 +101,7 @@ export class UserProvider extends AddressMixin(HttpMixin(ChangeNotifier)) {
         showMenuList();
         break;
       case '设置':
-        void Utils.nav.pushNamed('/setting', this.appVersion);
+        void Utils.nav.push('/setting', this.appVersion);
         break;
     }
   }
