@@ -1,5 +1,5 @@
 import { AddressMixin } from '../mixin/address_mixin';
-import { QuestionWalkMixin } from '../mixin/question_walk_mixin';
+import { QuestionWalkMixin } from './question_walk_mixin';
 import { ChangeNotifier } from '../nimbo/utils/change_notifier';
 import { Utils } from '../nimbo/utils/utils';
 import {
@@ -10,7 +10,7 @@ import {
   resetNextOption,
   clearMarks,
   type ExamQuestion,
-} from '../components/question/question_record';
+} from '../model/question_record';
 
 /** Questions the server sends per page of favourites or wrong questions. */
 export const REVIEW_PAGE_SIZE = 20;

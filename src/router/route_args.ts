@@ -15,7 +15,7 @@
  * given) instead of its page; see route_page.tsx.
  */
 import { useContext } from 'react';
-import { examQuestionFromJson } from '../components/question/question_record';
+import { examQuestionFromJson } from '../model/question_record';
 import type { AddressItemModel } from '../model/address_item_model';
 import { ExamDataItemModel } from '../model/exam_data_item_model';
 import { ExamItemModel } from '../model/exam_item_model';

@@ -1,4 +1,4 @@
-import { hasText, type ExamQuestion } from '../question/question_record';
+import { hasText, type ExamQuestion } from '../../model/question_record';
 
 /**
  * Whether the chosen option is right: the chosen text begins with the question's answer. Only the

@@ -12,7 +12,7 @@ import {
   shownText,
   tap,
   waitForCard,
-} from './testing';
+} from '../../test/practice';
 
 // The sample member holds 25 favourites (the first 25 questions of the bank, in bank order) and
 // 25 wrong questions (the last 25, newest first).

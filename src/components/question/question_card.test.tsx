@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { QuestionCard } from './question_card';
-import { markOption, startQuestionList, type ExamQuestion } from './question_record';
+import { markOption, startQuestionList, type ExamQuestion } from '../../model/question_record';
 
 /** A one-question page as the review pages build it: the card over the marking rule. */
 function OneQuestion({ q, answerSection }: { q: ExamQuestion; answerSection?: boolean }) {

@@ -8,7 +8,7 @@ import {
   isVideo,
   type ExamQuestion,
   type QuestionCopies,
-} from './question_record';
+} from '../../model/question_record';
 import './question_card.css';
 
 /** The marker of an option row: marked or not. */

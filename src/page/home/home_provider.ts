@@ -4,7 +4,7 @@ import { tzsj } from '../../events/tab_change_event';
 import { AddressMixin } from '../../mixin/address_mixin';
 import { HttpMixin } from '../../mixin/http_mixin';
 import type { JsonMap } from '../../model/json';
-import { parseQuestionList } from '../../components/question/question_record';
+import { parseQuestionList } from '../../model/question_record';
 import { showCameraNotice } from '../../components/question/tip_dialog';
 import { pickImage } from '../../platform/camera';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';

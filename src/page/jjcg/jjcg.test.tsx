@@ -3,7 +3,7 @@ import { popmoni } from '../../events/tab_change_event';
 import { eventBus } from '../../event_bus';
 import { api, loginAsSample } from '../../test/api';
 import { renderPage } from '../../test/render_page';
-import { settle } from '../../components/practice/testing';
+import { settle } from '../../test/practice';
 import { passPercentText, passShare } from './jjcg_provider';
 
 beforeEach(async () => {

@@ -15,7 +15,7 @@ import {
   tapRight,
   tapWrong,
   until,
-} from '../../components/practice/testing';
+} from '../../test/practice';
 import { Utils } from '../../nimbo/utils/utils';
 import { mnksProvider } from './mnks_provider';
 

@@ -5,11 +5,11 @@ import {
   parseQuestionList,
   startQuestionList,
   type ExamQuestion,
-} from '../../components/question/question_record';
+} from '../../model/question_record';
 import { popmoni, tzsj } from '../../events/tab_change_event';
 import { eventBus } from '../../event_bus';
 import { AddressMixin } from '../../mixin/address_mixin';
-import { QuestionWalkMixin } from '../../mixin/question_walk_mixin';
+import { QuestionWalkMixin } from '../../provider/question_walk_mixin';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
 import { Utils } from '../../nimbo/utils/utils';
 

@@ -1,6 +1,6 @@
 import { UniversityTypeDialog } from '../../components/university_type_dialog/university_type_dialog';
 import { ExamMixin } from '../../mixin/exam_mixin';
-import { PayChoiceMixin } from '../../mixin/pay_choice_mixin';
+import { PayChoiceMixin } from '../../provider/pay_choice_mixin';
 import type { OrderDetailPayModel } from '../../model/order_detail_pay_model';
 import type { ProvinceModel } from '../../model/province_model';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';

@@ -1,5 +1,5 @@
 import { OrderMixin } from '../../mixin/order_mixin';
-import { PayChoiceMixin } from '../../mixin/pay_choice_mixin';
+import { PayChoiceMixin } from '../../provider/pay_choice_mixin';
 import type { OrderDetailPayModel } from '../../model/order_detail_pay_model';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
 import { Utils } from '../../nimbo/utils/utils';

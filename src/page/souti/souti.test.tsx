@@ -1,6 +1,6 @@
 import { fireEvent, waitFor, within } from '@testing-library/react';
 import { AutoSize } from '../../components/auto_size';
-import type { ExamQuestion } from '../../components/question/question_record';
+import type { ExamQuestion } from '../../model/question_record';
 import { renderPage } from '../../test/render_page';
 
 const card = (q: ExamQuestion): ExamQuestion => ({

@@ -1,4 +1,4 @@
-import type { ExamQuestion } from '../../components/question/question_record';
+import type { ExamQuestion } from '../../model/question_record';
 
 /** The result page's own marking: the option whose text is exactly the answer. */
 export function isAnswerOption(q: ExamQuestion, text: string): boolean {

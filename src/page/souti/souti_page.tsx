@@ -2,7 +2,7 @@ import { ImgSearchTitle } from '../../components/img_search_title/img_search_tit
 import { HtmlView } from '../../components/question/html_view';
 import { EmptyState } from '../../components/empty_state/empty_state';
 import { OptionMarker } from '../../components/question/question_card';
-import { hasText, isVideo, type ExamQuestion } from '../../components/question/question_record';
+import { hasText, isVideo, type ExamQuestion } from '../../model/question_record';
 import { useProvider } from '../../nimbo/utils/use_provider';
 import { useRouteArg } from '../../router/route_args';
 import { isAnswerOption } from './souti_args';

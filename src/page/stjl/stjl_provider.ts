@@ -1,6 +1,6 @@
 import { AddressMixin, PAGE_SIZE } from '../../mixin/address_mixin';
 import type { JsonMap } from '../../model/json';
-import { parseQuestionList } from '../../components/question/question_record';
+import { parseQuestionList } from '../../model/question_record';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
 import { PagedList, PagedMixin } from '../../iter/paged_list';
 import { Utils } from '../../nimbo/utils/utils';

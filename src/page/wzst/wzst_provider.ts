@@ -2,7 +2,7 @@ import { eventBus } from '../../event_bus';
 import { tzsj } from '../../events/tab_change_event';
 import { AddressMixin } from '../../mixin/address_mixin';
 import { HttpMixin } from '../../mixin/http_mixin';
-import { parseQuestionList } from '../../components/question/question_record';
+import { parseQuestionList } from '../../model/question_record';
 import { showCameraNotice, showTipDialog } from '../../components/question/tip_dialog';
 import { pickImage, type ImageSource } from '../../platform/camera';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';

@@ -12,7 +12,7 @@ import {
   tap,
   tapRight,
   tapWrong,
-} from '../../components/practice/testing';
+} from '../../test/practice';
 
 const counts = () => ({
   right: document.querySelector('.practice-bar .zxlx-right')?.textContent,

@@ -1,7 +1,7 @@
 // Helpers for the tests of the practice pages (imported by tests only).
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import bankJson from '../../../server/fixtures/practice_questions.json';
-import { globals } from '../../globals';
+import bankJson from '../../server/fixtures/practice_questions.json';
+import { globals } from '../globals';
 
 export interface BankQuestion {
   id: string;

@@ -4,7 +4,7 @@ import {
   prepareQuestion,
   type ExamQuestion,
   type QuestionCopies,
-} from '../components/question/question_record';
+} from '../model/question_record';
 import type { ChangeNotifier, Ctor } from '../nimbo/utils/change_notifier';
 
 /** A list of questions shown one at a time, with the shown question's display copies. */

@@ -1,5 +1,5 @@
-import { MalformedReply } from '../../nimbo/net/base_response';
-import { asMap, parseList, type JsonMap } from '../../model/json';
+import { MalformedReply } from '../nimbo/net/base_response';
+import { asMap, parseList, type JsonMap } from './json';
 
 /**
  * One exam question as the server sends it, kept as a key-value map: the pages add keys of their
