@@ -1,5 +1,6 @@
-import { SpinLoading, TabBar } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { useRef } from 'react';
+import { TabPages, type TabPage } from '../../nimbo/components/tab_pages';
 import { useLoadedComponent } from '../../nimbo/navigator/loaded_component';
 import { useWillPop } from '../../nimbo/navigator/route_context';
 import { useProvider } from '../../nimbo/utils/use_provider';
@@ -8,9 +9,30 @@ import { mainTabPage } from '../../router/main_tabs';
 import { MainPageProvider } from './main_page_provider';
 import './main_page.css';
 
-const TABS = [
-  { key: '0', title: '首页', icon: 'tab_home' },
-  { key: '1', title: '我的', icon: 'tab_my' },
+/** A tab body, loaded on first show; a spinner meanwhile, nothing while its page is not built. */
+function LazyTab({ index }: { index: number }) {
+  const loader = mainTabPage(index);
+  const { component: Tab } = useLoadedComponent(loader);
+  if (Tab) return <Tab />;
+  if (!loader) return null;
+  return (
+    <div className="main-tab-loading">
+      <SpinLoading color="primary" />
+    </div>
+  );
+}
+
+const icon = (name: string) => (active: boolean) => (
+  <img
+    className="main-tab-icon"
+    alt=""
+    src={Utils.getImgPath(`${name}_${active ? 'selected' : 'normal'}`, 'svg')}
+  />
+);
+
+const TABS: TabPage[] = [
+  { title: '首页', icon: icon('tab_home'), page: () => <LazyTab index={0} /> },
+  { title: '我的', icon: icon('tab_my'), page: () => <LazyTab index={1} /> },
 ];
 
 export default function MainPage() {
@@ -23,44 +45,17 @@ export default function MainPage() {
     Utils.showMsg('连续按两次返回键退出应用');
     return false;
   });
-  const { component: Tab } = useLoadedComponent(mainTabPage(p.currentIndex));
   return (
     <div className="main-page" data-page="/main">
-      <div className="main-body">
-        {Tab ? (
-          // Keyed so a tab is built anew each time it is shown.
-          <Tab key={p.currentIndex} />
-        ) : (
-          mainTabPage(p.currentIndex) && (
-            <div className="main-tab-loading">
-              <SpinLoading color="primary" />
-            </div>
-          )
-        )}
-      </div>
-      <TabBar
-        className="main-tabbar"
-        activeKey={String(p.currentIndex)}
-        onChange={(k) => p.onPageChange(Number(k))}
-        safeArea
-      >
-        {TABS.map((t, i) => (
-          <TabBar.Item
-            key={t.key}
-            title={t.title}
-            icon={(active: boolean) => (
-              <img
-                className="main-tab-icon"
-                alt=""
-                src={Utils.getImgPath(
-                  `${t.icon}_${active || p.currentIndex === i ? 'selected' : 'normal'}`,
-                  'svg',
-                )}
-              />
-            )}
-          />
-        ))}
-      </TabBar>
+      {/* Tabs cannot be swiped and are built anew each time they are shown. */}
+      <TabPages
+        tabs={TABS}
+        index={p.currentIndex}
+        onChange={(i) => p.onPageChange(i)}
+        bar="bottom"
+        viewClassName="main-body"
+        barClassName="main-tabbar"
+      />
     </div>
   );
 }

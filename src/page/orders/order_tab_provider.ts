@@ -1,3 +1,4 @@
+import { PagedList } from '../../iter/paged_list';
 import { OrderMixin } from '../../mixin/order_mixin';
 import type { OrderDetailPayModel } from '../../model/order_detail_pay_model';
 import type { OrderItemModel } from '../../model/order_item_model';
@@ -10,33 +11,34 @@ import { PaymentFlow } from '../../provider/payment_flow';
  * tab's states. No paging and no pull-to-refresh.
  */
 export abstract class OrderTabProvider extends OrderMixin(ChangeNotifier) {
-  orderList: OrderItemModel[] = [];
-  /** False until the first reply (or failure), so the empty text does not flash meanwhile. */
-  loaded = false;
-  private request = 0;
+  // One request brings every order, so the list is a single page; it drops a reply that a
+  // reload has overtaken.
+  readonly list = new PagedList<OrderItemModel>({
+    owner: this,
+    pageSize: Infinity,
+    fetch: async () => (await this.orderList2())?.filter((o) => this.keeps(o)),
+  });
 
   constructor() {
     super();
     void this.onRefresh();
   }
 
+  get orderList(): readonly OrderItemModel[] {
+    return this.list.items;
+  }
+
+  /** False until the reply (or failure) is in, so the empty text does not flash meanwhile. */
+  get loaded(): boolean {
+    return !this.list.refreshing;
+  }
+
   /** Whether the tab shows this order. */
   protected abstract keeps(order: OrderItemModel): boolean;
 
-  async onRefresh(): Promise<void> {
-    this.orderList = [];
-    this.notifyListeners();
-    await this.initData();
-  }
-
-  async initData(): Promise<void> {
-    const mine = ++this.request;
-    const list = await this.orderList2();
-    // A reload started meanwhile owns the list now.
-    if (mine !== this.request || this.disposed) return;
-    if (list) this.orderList.push(...list.filter((o) => this.keeps(o)));
-    this.loaded = true;
-    this.notifyListeners();
+  /** Empties the list and loads it again. */
+  onRefresh(): Promise<boolean> {
+    return this.list.refresh();
   }
 }
 
