@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { fixture } from '../lib/fixture';
 import { pageArgs, pageItems, pageRecord } from '../lib/paging';
-import { ApiError, type Route } from '../lib/types';
+import { slice } from '../lib/state';
+import { ApiError, type Ctx, type Route } from '../lib/types';
 
 /**
  * The college data of the stand-in server. Universities, the major catalogue and the major
@@ -113,12 +114,14 @@ export function school(id: string | undefined): School {
   return s;
 }
 
+export const badgeOf = (s: School, base: string) => (s.badge ? `${base}static/logo.png` : null);
+
 /** A university as the app's university record reads it. */
 export function universityJson(s: School, base: string, rankNum: string | null = null) {
   return {
     id: s.id,
     name: s.name,
-    badgeUrl: s.badge ? `${base}static/logo.png` : null,
+    badgeUrl: badgeOf(s, base),
     province: s.province,
     city: s.city,
     rankNum,
@@ -366,407 +369,451 @@ export function readScore(v: unknown): number {
 
 const paged = <T>(items: T[], query: Record<string, string>, size: number) =>
   pageItems(items, pageArgs(query, { size }));
+/** One page of universities as the university record reads them. */
+const universityPage = (
+  items: School[],
+  query: Record<string, string>,
+  size: number,
+  base: string,
+) => paged(items, query, size).map((s) => universityJson(s, base));
 
 function majorLine(s: School, m: Entry, provinceId: string, year: number, subject: string) {
   return schoolScore(s, provinceId, year, subject) + (hash(s.id + m.id) % 15);
 }
 
+/** Replies set by tests for the next request to a path: a result the app must refuse. */
+const canned = slice('college.canned', () => new Map<string, unknown>());
+
+/** Lets a canned reply answer first; see POST __college/next. */
+export function withCanned(list: Route[]): Route[] {
+  return list.map((r) => ({
+    ...r,
+    handle: (ctx: Ctx) => {
+      const next = canned(ctx.state);
+      if (!next.has(ctx.path)) return r.handle(ctx);
+      const result = next.get(ctx.path);
+      next.delete(ctx.path);
+      return result;
+    },
+  }));
+}
+
+const cannedRoute: Route = {
+  // Test control: {"path", "result"} answers the next request to that path with that result.
+  method: 'POST',
+  path: '__college/next',
+  handle: ({ state, body }) => {
+    const { path, result } = (body ?? {}) as { path?: string; result?: unknown };
+    if (!path) throw new ApiError(500, 'path required');
+    canned(state).set(path.replace(/^\/+/, ''), result);
+    return null;
+  },
+};
+
 export const routes: Route[] = [
-  {
-    method: 'GET',
-    path: 'scApi/school/search',
-    handle: ({ query, base }) =>
-      paged(filterSchools({ ...query, name: query.schoolName }), query, 10).map((s) =>
-        universityJson(s, base),
-      ),
-  },
-  {
-    method: 'GET',
-    path: 'scApi/school/info',
-    handle: ({ query, base }) => universityJson(school(query.schoolId), base),
-  },
-  {
-    method: 'GET',
-    path: 'scApi/school/special',
-    handle: ({ query }) => {
-      const s = school(query.schoolId);
-      const all = offered(s);
-      const specials = [...new Set(all.map((m) => disciplineOf(m).name))];
-      const shown = query.special ? all.filter((m) => disciplineOf(m).name === query.special) : all;
-      return {
-        list: shown.map((m) => ({
-          isFeature: hash(`f${s.id}${m.id}`) % 4 === 0 ? 1 : 0,
-          limitYear: m.limitYear,
-          special1Name: s.batchNo === '1' ? '本科' : '专科',
-          special4Name: m.name,
-        })),
-        specials,
-      };
+  cannedRoute,
+  ...withCanned([
+    {
+      method: 'GET',
+      path: 'scApi/school/search',
+      handle: ({ query, base }) =>
+        paged(filterSchools({ ...query, name: query.schoolName }), query, 10).map((s) =>
+          universityJson(s, base),
+        ),
     },
-  },
-  {
-    method: 'GET',
-    path: 'scApi/school/score',
-    handle: ({ query }) => {
-      const s = school(query.schoolId);
-      const pid = query.province || '13';
-      const year = yearOf(query.year);
-      const subject = subjectName(query.firstSubject);
-      const line = controlLines(pid, year, subject)[s.batchNo === '1' ? 'bk' : 'zk'];
-      const types = ['普通类'];
-      if (labelsOf(s).includes('985')) types.push('国家专项计划', '高校专项计划');
-      else if (labelsOf(s).includes('211')) types.push('国家专项计划');
-      if (s.nature !== '公办' && s.nature !== '民办') types.push('中外合作办学');
-      const rows = types.flatMap((enrollmentType, t) =>
-        ['01', '02'].map((group, g) => {
-          const score = schoolScore(s, pid, year, subject) - t * 4 - g * 7;
-          return {
-            batchNo: batchName(s.batchNo),
-            enrollmentType,
-            firstSubject: subject,
-            rankNum: String(rankRow(rankTable(pid, year, subject), score).max_rank),
-            score,
-            enrollmentNum: 8 + (hash(`${s.id}${t}${g}${year}`) % 60),
-            secondSubject: g === 0 ? '化学' : '不限',
-            specialNum: group,
-            lineSub: String(score - line),
-          };
-        }),
-      );
-      return { list: paged(rows, query, 20) };
+    {
+      method: 'GET',
+      path: 'scApi/school/info',
+      handle: ({ query, base }) => universityJson(school(query.schoolId), base),
     },
-  },
-  {
-    method: 'GET',
-    path: 'scApi/school/specialScore',
-    handle: ({ query }) => {
-      const s = school(query.schoolId);
-      const pid = query.province || '13';
-      const year = yearOf(query.year);
-      const subject = subjectName(query.firstSubject || query.batchNo);
-      const line = controlLines(pid, year, subject)[s.batchNo === '1' ? 'bk' : 'zk'];
-      const rows = offered(s).map((m) => {
-        const lowerScore = majorLine(s, m, pid, year, subject);
+    {
+      method: 'GET',
+      path: 'scApi/school/special',
+      handle: ({ query }) => {
+        const s = school(query.schoolId);
+        const all = offered(s);
+        const specials = [...new Set(all.map((m) => disciplineOf(m).name))];
+        const shown = query.special
+          ? all.filter((m) => disciplineOf(m).name === query.special)
+          : all;
         return {
-          enrollmentNum: 2 + (hash(`${s.id}${m.id}${year}n`) % 12),
-          limitYear: m.limitYear,
-          spName: m.name,
-          tuitionFee: s.nature === '公办' ? `${5000 + (hash(m.id) % 4) * 500}元/年` : '36000元/年',
-          lineSub: String(lowerScore - line),
-          remark: hash(`r${s.id}${m.id}`) % 3 === 0 ? '只招英语考生' : '',
-          lowerScore,
-          rankNum: rankRow(rankTable(pid, year, subject), lowerScore).max_rank,
+          list: shown.map((m) => ({
+            isFeature: hash(`f${s.id}${m.id}`) % 4 === 0 ? 1 : 0,
+            limitYear: m.limitYear,
+            special1Name: s.batchNo === '1' ? '本科' : '专科',
+            special4Name: m.name,
+          })),
+          specials,
         };
-      });
-      return { list: paged(rows, query, 20) };
+      },
     },
-  },
-  {
-    method: 'GET',
-    path: 'scApi/school/rank2',
-    handle: ({ query, base }) =>
-      paged(rankingList(query.type), query, 20).map(([s, rank]) =>
-        universityJson(s, base, String(rank)),
-      ),
-  },
-  {
-    method: 'GET',
-    path: 'scApi/school/rank4',
-    handle: ({ query, base }) => {
-      const args = pageArgs(query, { size: 20 });
-      const group = (g: School['group']) =>
-        pageRecord(
-          SCHOOLS.filter((s) => s.group === g).sort((a, b) => b.base - a.base),
-          args,
-          (s) => universityJson(s, base, String(s.sort)),
-        );
-      return {
-        gaozhi: group('gaozhi'),
-        zonghe: group('zonghe'),
-        minban: group('minban'),
-        duli: group('duli'),
-      };
-    },
-  },
-  {
-    method: 'GET',
-    path: 'scApi/special/list2',
-    handle: ({ query }) => catalogueMap(query.batchNo === '2' ? '2' : '1'),
-  },
-  {
-    method: 'GET',
-    path: 'scApi/special/detail',
-    handle: ({ query }) => {
-      const m = entry(query.specialId);
-      if (!m || m.grade !== 3) throw new ApiError(500, '专业不存在');
-      const d = disciplineOf(m).name;
-      const intro = INTROS[m.id] ?? {
-        isWhat: `${m.name}专业属于${d}，培养具备本专业基础理论与实践能力的专门人才。`,
-        learnWhat: `主要学习${m.name}的基础理论、专业核心课程和实验实践课程。`,
-        doWhat: `毕业后可在相关企事业单位从事与${m.name}有关的技术、管理或研究工作，也可继续深造。`,
-        impress: '专业口碑稳定，适合对该领域有兴趣的同学。',
-      };
-      return {
-        specialId: m.id,
-        name: m.name,
-        batchNo: m.batchNo,
-        degree: m.degree,
-        code: m.code,
-        limitYear: m.limitYear,
-        ...intro,
-      };
-    },
-  },
-  {
-    method: 'GET',
-    path: 'scApi/special/school',
-    handle: ({ query, base }) =>
-      paged(
-        filterSchools(query).filter((s) => offers(s, query.specialId)),
-        query,
-        10,
-      ).map((s) => universityJson(s, base)),
-  },
-  {
-    method: 'GET',
-    path: 'scApi/special/score',
-    handle: ({ query, base }) => {
-      const m = entry(query.specialId);
-      if (!m) throw new ApiError(500, '专业不存在');
-      const pid = query.province || '13';
-      const year = yearOf(query.year);
-      const subject = subjectName(query.firstSubject);
-      const r = requirement(m);
-      const rows = SCHOOLS.filter(
-        (s) => (!query.batchNo || s.batchNo === query.batchNo) && offers(s, m.id),
-      )
-        .map((s) => ({
-          firstSubject: r.first,
-          schoolId: s.id,
-          score: majorLine(s, m, pid, year, subject),
-          secondSubject: secondText(r),
-          specialNum: '01',
-          schoolName: s.name,
-          badgeUrl: s.badge ? `${base}static/logo.png` : null,
-        }))
-        .sort((a, b) => b.score - a.score);
-      return paged(rows, query, 10);
-    },
-  },
-  {
-    method: 'GET',
-    path: 'scApi/schoolEnrollment/findSchool',
-    handle: ({ query, base }) =>
-      paged(
-        filterSchools({
-          batchNo: query.batchNo,
-          province: query.schoolProvince,
-          type: query.schoolType,
-        }),
-        query,
-        10,
-      ).map((s) => universityJson(s, base)),
-  },
-  {
-    method: 'GET',
-    path: 'scApi/schoolEnrollment/schoolFindSubject',
-    handle: ({ query, base }) => {
-      const s = school(query.schoolId);
-      const all = offered(s);
-      const counts = Object.fromEntries(
-        COMBINATIONS.map((key) => {
-          const [first, second] = combination(key);
-          return [key, all.filter((m) => admits(m, first, second)).length];
-        }),
-      );
-      return { schoolInfo: universityJson(s, base), total: all.length, ...counts };
-    },
-  },
-  {
-    method: 'GET',
-    path: 'scApi/schoolEnrollment/schoolFindSpecial',
-    handle: ({ query, base }) => {
-      const s = school(query.schoolId);
-      const [first, second] = combination(query.subject);
-      return {
-        schoolInfo: universityJson(s, base),
-        list: offered(s)
-          .filter((m) => admits(m, first, second))
-          .map((m) => {
-            const r = requirement(m);
+    {
+      method: 'GET',
+      path: 'scApi/school/score',
+      handle: ({ query }) => {
+        const s = school(query.schoolId);
+        const pid = query.province || '13';
+        const year = yearOf(query.year);
+        const subject = subjectName(query.firstSubject);
+        const line = controlLines(pid, year, subject)[s.batchNo === '1' ? 'bk' : 'zk'];
+        const types = ['普通类'];
+        if (labelsOf(s).includes('985')) types.push('国家专项计划', '高校专项计划');
+        else if (labelsOf(s).includes('211')) types.push('国家专项计划');
+        if (s.nature !== '公办' && s.nature !== '民办') types.push('中外合作办学');
+        const rows = types.flatMap((enrollmentType, t) =>
+          ['01', '02'].map((group, g) => {
+            const score = schoolScore(s, pid, year, subject) - t * 4 - g * 7;
             return {
-              secondSubject: secondText(r),
-              spName: m.name,
-              remark: r.second.length > 1 ? '所选科目均须选考' : '',
-              firstSubject: r.first,
+              batchNo: batchName(s.batchNo),
+              enrollmentType,
+              firstSubject: subject,
+              rankNum: String(rankRow(rankTable(pid, year, subject), score).max_rank),
+              score,
+              enrollmentNum: 8 + (hash(`${s.id}${t}${g}${year}`) % 60),
+              secondSubject: g === 0 ? '化学' : '不限',
+              specialNum: group,
+              lineSub: String(score - line),
             };
           }),
-      };
+        );
+        return { list: paged(rows, query, 20) };
+      },
     },
-  },
-  {
-    method: 'GET',
-    path: 'scApi/schoolEnrollment/selectionSpecialFind',
-    handle: ({ query, base }) => {
-      const second = list(query.secondSubject);
-      const found = SCHOOLS.filter((s) =>
-        offered(s).some(
-          (m) => m.name === query.specialName && admits(m, query.firstSubject, second),
+    {
+      method: 'GET',
+      path: 'scApi/school/specialScore',
+      handle: ({ query }) => {
+        const s = school(query.schoolId);
+        const pid = query.province || '13';
+        const year = yearOf(query.year);
+        const subject = subjectName(query.firstSubject || query.batchNo);
+        const line = controlLines(pid, year, subject)[s.batchNo === '1' ? 'bk' : 'zk'];
+        const rows = offered(s).map((m) => {
+          const lowerScore = majorLine(s, m, pid, year, subject);
+          return {
+            enrollmentNum: 2 + (hash(`${s.id}${m.id}${year}n`) % 12),
+            limitYear: m.limitYear,
+            spName: m.name,
+            tuitionFee:
+              s.nature === '公办' ? `${5000 + (hash(m.id) % 4) * 500}元/年` : '36000元/年',
+            lineSub: String(lowerScore - line),
+            remark: hash(`r${s.id}${m.id}`) % 3 === 0 ? '只招英语考生' : '',
+            lowerScore,
+            rankNum: rankRow(rankTable(pid, year, subject), lowerScore).max_rank,
+          };
+        });
+        return { list: paged(rows, query, 20) };
+      },
+    },
+    {
+      method: 'GET',
+      path: 'scApi/school/rank2',
+      handle: ({ query, base }) =>
+        paged(rankingList(query.type), query, 20).map(([s, rank]) =>
+          universityJson(s, base, String(rank)),
         ),
-      );
-      return {
-        total: found.length,
-        list: paged(found, query, 20).map((s) => universityJson(s, base)),
-      };
     },
-  },
-  {
-    method: 'GET',
-    path: 'scApi/schoolEnrollment/selectionSubjectFind',
-    handle: ({ query }) => {
-      const second = list(query.secondSubject);
-      const maps: Record<string, { id: string; name: string; rank: string }[]> = {};
-      let total = 0;
-      for (const m of majors('1').filter((x) => admits(x, query.firstSubject, second))) {
-        const n = SCHOOLS.filter((s) => offers(s, m.id)).length;
-        if (n === 0) continue;
-        (maps[disciplineOf(m).name] ??= []).push({ id: m.id, name: m.name, rank: String(n) });
-        total++;
-      }
-      return { total, maps };
-    },
-  },
-  {
-    method: 'GET',
-    path: 'scApi/schoolEnrollment/specialFindSchoolNum',
-    handle: () =>
-      Object.fromEntries(
-        CATALOGUE.filter((m) => m.grade === 3).map((m) => [
-          `id_${m.id}`,
-          SCHOOLS.filter((s) => offers(s, m.id)).length,
-        ]),
-      ),
-  },
-  {
-    method: 'GET',
-    path: 'scApi/schoolEnrollment/specialFindSubject',
-    handle: ({ query }) => {
-      const pairs = SCHOOLS.flatMap((s) =>
-        offered(s)
-          .filter((m) => m.name === query.specialName)
-          .map((m) => [s, m] as const),
-      );
-      const counts = Object.fromEntries(
-        COMBINATIONS.map((key) => {
-          const [first, second] = combination(key);
-          return [key, pairs.filter(([, m]) => admits(m, first, second)).length];
-        }),
-      );
-      return {
-        specialTotal: pairs.length,
-        schoolTotal: new Set(pairs.map(([s]) => s.id)).size,
-        ...counts,
-      };
-    },
-  },
-  {
-    method: 'GET',
-    path: 'scApi/schoolEnrollment/plan',
-    handle: ({ query, base }) => {
-      const year = yearOf(query.year);
-      return paged(
-        filterSchools({
-          batchNo: query.batchNo,
-          province: query.schoolProvince,
-          name: query.schoolName,
-        }),
-        query,
-        20,
-      ).map((s) => {
-        const u = universityJson(s, base);
-        const count = offered(s).length;
-        return {
-          badgeUrl: u.badgeUrl,
-          batchName: u.batchName,
-          id: s.id,
-          levelLabel: s.levelLabel,
-          name: s.name,
-          nature: s.nature,
-          province: s.province,
-          type: s.type,
-          enrollmentNum: count * (3 + (hash(`${s.id}${year}`) % 6)),
-          specialNum: count,
+    {
+      method: 'GET',
+      path: 'scApi/school/rank4',
+      handle: ({ query, base }) => {
+        const args = pageArgs(query, { size: 20 });
+        const group = (g: School['group']) => {
+          const ranked = SCHOOLS.filter((s) => s.group === g).sort((a, b) => b.base - a.base);
+          return pageRecord(ranked, args, (s) =>
+            universityJson(s, base, String(ranked.indexOf(s) + 1)),
+          );
         };
-      });
+        return {
+          gaozhi: group('gaozhi'),
+          zonghe: group('zonghe'),
+          minban: group('minban'),
+          duli: group('duli'),
+        };
+      },
     },
-  },
-  {
-    method: 'GET',
-    path: 'scApi/selection/scoreRankSelection',
-    handle: () =>
-      Object.fromEntries(
-        PROVINCES.map((p) => [
-          p.id,
-          Object.fromEntries(YEARS.map((y) => [String(y), subjectsOf(p, y)])),
-        ]),
-      ),
-  },
-  {
-    method: 'GET',
-    path: 'scApi/provinceScore/list',
-    handle: ({ query }) => {
-      const p = province(query.province);
-      const lines = controlLines(p.id, yearOf(query.year), subjectName(query.subjectId));
-      return [
-        { name: '本科批', score: lines.bk },
-        { name: '专科批', score: lines.zk },
-        { name: '特殊类型招生控制线', score: lines.special },
-      ];
+    {
+      method: 'GET',
+      path: 'scApi/special/list2',
+      handle: ({ query }) => catalogueMap(query.batchNo === '2' ? '2' : '1'),
     },
-  },
-  {
-    method: 'GET',
-    path: 'scApi/scoreRank/list',
-    handle: ({ query }) => {
-      const p = province(query.province);
-      const rows = rankTable(p.id, yearOf(query.year), subjectName(query.subject));
-      const section: string[] = [];
-      const sectionList: Record<string, RankRow[]> = {};
-      const ranges: [number, number][] = [[700, 750]];
-      for (let upper = 699; upper >= 100; upper -= 50) ranges.push([upper - 49, upper]);
-      for (const [lower, upper] of ranges) {
-        const inRange = rows.filter((r) => r.score >= lower && r.score <= upper);
-        if (inRange.length === 0) continue;
-        section.push(`${lower}-${upper}`);
-        sectionList[`${lower}-${upper}`] = inRange;
-      }
-      return { section, sectionList };
+    {
+      method: 'GET',
+      path: 'scApi/special/detail',
+      handle: ({ query }) => {
+        const m = entry(query.specialId);
+        if (!m || m.grade !== 3) throw new ApiError(500, '专业不存在');
+        const d = disciplineOf(m).name;
+        const intro = INTROS[m.id] ?? {
+          isWhat: `${m.name}专业属于${d}，培养具备本专业基础理论与实践能力的专门人才。`,
+          learnWhat: `主要学习${m.name}的基础理论、专业核心课程和实验实践课程。`,
+          doWhat: `毕业后可在相关企事业单位从事与${m.name}有关的技术、管理或研究工作，也可继续深造。`,
+          impress: '专业口碑稳定，适合对该领域有兴趣的同学。',
+        };
+        return {
+          specialId: m.id,
+          name: m.name,
+          batchNo: m.batchNo,
+          degree: m.degree,
+          code: m.code,
+          limitYear: m.limitYear,
+          ...intro,
+        };
+      },
     },
-  },
-  {
-    method: 'GET',
-    path: 'scApi/scoreRank/search',
-    handle: ({ query }) => {
-      const p = province(query.province);
-      const year = yearOf(query.year);
-      const subject = subjectName(query.subject);
-      const row = rankRow(rankTable(p.id, year, subject), readScore(query.score));
-      return {
-        sectionVo: {
-          maxRank: row.max_rank,
-          minRank: row.min_rank,
-          rankNum: row.rank_num,
-          score: row.score,
-          year,
-        },
-        hisList: YEARS.filter((y) => y < year).map((y) => {
-          const past = rankTable(p.id, y, subject);
-          const same = past.find((r) => r.max_rank >= row.max_rank) ?? past[past.length - 1];
-          return { maxRank: same.max_rank, minRank: same.min_rank, score: same.score, year: y };
-        }),
-      };
+    {
+      method: 'GET',
+      path: 'scApi/special/school',
+      handle: ({ query, base }) =>
+        universityPage(
+          filterSchools(query).filter((s) => offers(s, query.specialId)),
+          query,
+          10,
+          base,
+        ),
     },
-  },
+    {
+      method: 'GET',
+      path: 'scApi/special/score',
+      handle: ({ query, base }) => {
+        const m = entry(query.specialId);
+        if (!m) throw new ApiError(500, '专业不存在');
+        const pid = query.province || '13';
+        const year = yearOf(query.year);
+        const subject = subjectName(query.firstSubject);
+        const r = requirement(m);
+        const rows = SCHOOLS.filter(
+          (s) => (!query.batchNo || s.batchNo === query.batchNo) && offers(s, m.id),
+        )
+          .map((s) => ({
+            firstSubject: r.first,
+            schoolId: s.id,
+            score: majorLine(s, m, pid, year, subject),
+            secondSubject: secondText(r),
+            specialNum: '01',
+            schoolName: s.name,
+            badgeUrl: badgeOf(s, base),
+          }))
+          .sort((a, b) => b.score - a.score);
+        return paged(rows, query, 10);
+      },
+    },
+    {
+      method: 'GET',
+      path: 'scApi/schoolEnrollment/findSchool',
+      handle: ({ query, base }) =>
+        universityPage(
+          filterSchools({
+            batchNo: query.batchNo,
+            province: query.schoolProvince,
+            type: query.schoolType,
+          }),
+          query,
+          10,
+          base,
+        ),
+    },
+    {
+      method: 'GET',
+      path: 'scApi/schoolEnrollment/schoolFindSubject',
+      handle: ({ query, base }) => {
+        const s = school(query.schoolId);
+        const all = offered(s);
+        const counts = Object.fromEntries(
+          COMBINATIONS.map((key) => {
+            const [first, second] = combination(key);
+            return [key, all.filter((m) => admits(m, first, second)).length];
+          }),
+        );
+        return { schoolInfo: universityJson(s, base), total: all.length, ...counts };
+      },
+    },
+    {
+      method: 'GET',
+      path: 'scApi/schoolEnrollment/schoolFindSpecial',
+      handle: ({ query, base }) => {
+        const s = school(query.schoolId);
+        const [first, second] = combination(query.subject);
+        return {
+          schoolInfo: universityJson(s, base),
+          list: offered(s)
+            .filter((m) => admits(m, first, second))
+            .map((m) => {
+              const r = requirement(m);
+              return {
+                secondSubject: secondText(r),
+                spName: m.name,
+                remark: r.second.length > 1 ? '所选科目均须选考' : '',
+                firstSubject: r.first,
+              };
+            }),
+        };
+      },
+    },
+    {
+      method: 'GET',
+      path: 'scApi/schoolEnrollment/selectionSpecialFind',
+      handle: ({ query, base }) => {
+        const second = list(query.secondSubject);
+        const found = SCHOOLS.filter((s) =>
+          offered(s).some(
+            (m) => m.name === query.specialName && admits(m, query.firstSubject, second),
+          ),
+        );
+        return {
+          total: found.length,
+          list: paged(found, query, 20).map((s) => universityJson(s, base)),
+        };
+      },
+    },
+    {
+      method: 'GET',
+      path: 'scApi/schoolEnrollment/selectionSubjectFind',
+      handle: ({ query }) => {
+        const second = list(query.secondSubject);
+        const maps: Record<string, { id: string; name: string; rank: string }[]> = {};
+        let total = 0;
+        for (const m of majors('1').filter((x) => admits(x, query.firstSubject, second))) {
+          const n = SCHOOLS.filter((s) => offers(s, m.id)).length;
+          if (n === 0) continue;
+          (maps[disciplineOf(m).name] ??= []).push({ id: m.id, name: m.name, rank: String(n) });
+          total++;
+        }
+        return { total, maps };
+      },
+    },
+    {
+      method: 'GET',
+      path: 'scApi/schoolEnrollment/specialFindSchoolNum',
+      handle: () =>
+        Object.fromEntries(
+          CATALOGUE.filter((m) => m.grade === 3).map((m) => [
+            `id_${m.id}`,
+            SCHOOLS.filter((s) => offers(s, m.id)).length,
+          ]),
+        ),
+    },
+    {
+      method: 'GET',
+      path: 'scApi/schoolEnrollment/specialFindSubject',
+      handle: ({ query }) => {
+        const pairs = SCHOOLS.flatMap((s) =>
+          offered(s)
+            .filter((m) => m.name === query.specialName)
+            .map((m) => [s, m] as const),
+        );
+        const counts = Object.fromEntries(
+          COMBINATIONS.map((key) => {
+            const [first, second] = combination(key);
+            return [key, pairs.filter(([, m]) => admits(m, first, second)).length];
+          }),
+        );
+        return {
+          specialTotal: pairs.length,
+          schoolTotal: new Set(pairs.map(([s]) => s.id)).size,
+          ...counts,
+        };
+      },
+    },
+    {
+      method: 'GET',
+      path: 'scApi/schoolEnrollment/plan',
+      handle: ({ query, base }) => {
+        const year = yearOf(query.year);
+        return paged(
+          filterSchools({
+            batchNo: query.batchNo,
+            province: query.schoolProvince,
+            name: query.schoolName,
+          }),
+          query,
+          20,
+        ).map((s) => {
+          const u = universityJson(s, base);
+          const count = offered(s).length;
+          return {
+            badgeUrl: u.badgeUrl,
+            batchName: u.batchName,
+            id: s.id,
+            levelLabel: s.levelLabel,
+            name: s.name,
+            nature: s.nature,
+            province: s.province,
+            type: s.type,
+            enrollmentNum: count * (3 + (hash(`${s.id}${year}`) % 6)),
+            specialNum: count,
+          };
+        });
+      },
+    },
+    {
+      method: 'GET',
+      path: 'scApi/selection/scoreRankSelection',
+      handle: () =>
+        Object.fromEntries(
+          PROVINCES.map((p) => [
+            p.id,
+            Object.fromEntries(YEARS.map((y) => [String(y), subjectsOf(p, y)])),
+          ]),
+        ),
+    },
+    {
+      method: 'GET',
+      path: 'scApi/provinceScore/list',
+      handle: ({ query }) => {
+        const p = province(query.province);
+        const lines = controlLines(p.id, yearOf(query.year), subjectName(query.subjectId));
+        return [
+          { name: '本科批', score: lines.bk },
+          { name: '专科批', score: lines.zk },
+          { name: '特殊类型招生控制线', score: lines.special },
+        ];
+      },
+    },
+    {
+      method: 'GET',
+      path: 'scApi/scoreRank/list',
+      handle: ({ query }) => {
+        const p = province(query.province);
+        const rows = rankTable(p.id, yearOf(query.year), subjectName(query.subject));
+        const section: string[] = [];
+        const sectionList: Record<string, RankRow[]> = {};
+        const ranges: [number, number][] = [[700, 750]];
+        for (let upper = 699; upper >= 100; upper -= 50) ranges.push([upper - 49, upper]);
+        for (const [lower, upper] of ranges) {
+          const inRange = rows.filter((r) => r.score >= lower && r.score <= upper);
+          if (inRange.length === 0) continue;
+          section.push(`${lower}-${upper}`);
+          sectionList[`${lower}-${upper}`] = inRange;
+        }
+        return { section, sectionList };
+      },
+    },
+    {
+      method: 'GET',
+      path: 'scApi/scoreRank/search',
+      handle: ({ query }) => {
+        const p = province(query.province);
+        const year = yearOf(query.year);
+        const subject = subjectName(query.subject);
+        const row = rankRow(rankTable(p.id, year, subject), readScore(query.score));
+        return {
+          sectionVo: {
+            maxRank: row.max_rank,
+            minRank: row.min_rank,
+            rankNum: row.rank_num,
+            score: row.score,
+            year,
+          },
+          hisList: YEARS.filter((y) => y < year).map((y) => {
+            const past = rankTable(p.id, y, subject);
+            const same = past.find((r) => r.max_rank >= row.max_rank) ?? past[past.length - 1];
+            return { maxRank: same.max_rank, minRank: same.min_rank, score: same.score, year: y };
+          }),
+        };
+      },
+    },
+  ]),
 ];
 
 // The nine groups of the ranking pages: 1-4 by programme, 5-9 by published ranking.

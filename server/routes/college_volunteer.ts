@@ -15,6 +15,7 @@ import {
   requirement,
   schoolScore,
   SCHOOLS,
+  withCanned,
   xkText,
   type Entry,
   type School,
@@ -293,7 +294,7 @@ const bodyOf = (body: unknown) =>
   >;
 const batchOf = (v: unknown) => (String(v) === '2' ? '2' : '1');
 
-export const routes: Route[] = [
+export const routes: Route[] = withCanned([
   {
     method: 'GET',
     path: 'scApi/member/score',
@@ -460,4 +461,4 @@ export const routes: Route[] = [
       return null;
     },
   },
-];
+]);

@@ -1,0 +1,387 @@
+import { EnrollmentPlanItemModel } from '../model/enrollment_plan_item_model';
+import { asMap, parseList, parseRecord, type JsonMap } from '../model/json';
+import { ProvinceControlLineModel } from '../model/province_control_line_model';
+import { RatingHistroySearchModel } from '../model/rating_histroy_search_model';
+import { SchoolScoreListModel } from '../model/school_score_list_model';
+import { SchoolSpecialListModel } from '../model/school_special_list_model';
+import { SchoolSpecialScoreListModel } from '../model/school_special_score_list_model';
+import { SpecialScoreModel } from '../model/special_score_model';
+import { UniversityItemModel } from '../model/university_item_model';
+import { UniversityMajorNewModel } from '../model/university_major_new_model';
+import { UniversitySubjectDetailModel } from '../model/university_subject_detail_model';
+import type { Params } from '../nimbo/net/http_net';
+import { apiCall, MethodTypes, type Ctor } from './mixin_support';
+
+/** A query or body value as the callers hand it in. */
+export type Arg = string | number | null | undefined;
+
+/**
+ * Builds request keys in a fixed order, each under its own condition. Values stay values:
+ * the HTTP client encodes them, so "&" or "#" in a typed name cannot leak into other keys.
+ */
+export class Keys {
+  readonly map: Record<string, string | number> = {};
+
+  /** Sent whatever the argument holds; an absent one goes out empty. */
+  always(k: string, v: Arg): this {
+    this.map[k] = v ?? '';
+    return this;
+  }
+
+  /** Sent when present and not the empty text. */
+  notEmpty(k: string, v: Arg): this {
+    if (v !== undefined && v !== null && v !== '') this.map[k] = v;
+    return this;
+  }
+
+  /** Sent when present, the empty text included. */
+  present(k: string, v: Arg): this {
+    if (v !== undefined && v !== null) this.map[k] = v;
+    return this;
+  }
+
+  /** Sent, untrimmed, when it holds something other than white space. */
+  notBlank(k: string, v: Arg): this {
+    if (v !== undefined && v !== null && String(v).trim() !== '') this.map[k] = v;
+    return this;
+  }
+
+  get params(): Params {
+    return this.map;
+  }
+}
+
+// A reply of the wrong shape ends the call quietly: rejecting would strand the page's spinner,
+// and the user has nothing to act on.
+export const quietRecord = <T>(fromJson: (j: unknown) => T, result: unknown) =>
+  parseRecord(fromJson, result, true);
+export const quietList = <T>(fromJson: (j: unknown) => T, result: unknown) =>
+  parseList(fromJson, result, true);
+export const quietMap = (result: unknown): JsonMap | undefined =>
+  parseRecord((j) => asMap(j), result, true);
+
+/** One GET with its keys; the result as received, or undefined. */
+export async function get(path: string, keys?: Keys): Promise<unknown> {
+  const { result } = await apiCall(MethodTypes.GET, path, undefined, keys?.params);
+  return result;
+}
+
+export interface SchoolSearchOptions {
+  pageNo?: string;
+  pageSize?: string;
+  batchNo?: string;
+  province?: string;
+  type?: string;
+  levelLabel?: string;
+  nature?: string;
+}
+
+export interface PageOptions {
+  pageNo?: Arg;
+  pageSize?: Arg;
+}
+
+export interface SchoolSpecialScoreOptions extends PageOptions {
+  batchNo?: Arg;
+  firstSubject?: Arg;
+  province?: Arg;
+  year?: Arg;
+}
+
+/**
+ * College data: universities, their majors and subject requirements, admission lines, plans,
+ * provincial lines and the score-to-rank table. Every call is one GET; no result means the
+ * HTTP wrapper has already told the user, or the reply could not be read.
+ */
+export const SchoolMixin = <T extends Ctor>(B: T) =>
+  class extends B {
+    async schoolSearch(
+      schoolName?: string,
+      {
+        pageNo = '1',
+        pageSize = '10',
+        batchNo,
+        province,
+        type,
+        levelLabel,
+        nature,
+      }: SchoolSearchOptions = {},
+    ): Promise<UniversityItemModel[] | undefined> {
+      const keys = new Keys()
+        .always('pageNo', pageNo)
+        .always('pageSize', pageSize)
+        .notEmpty('batchNo', batchNo)
+        .notEmpty('province', province)
+        .notEmpty('type', type)
+        .notEmpty('nature', nature)
+        .notEmpty('levelLabel', levelLabel)
+        .notEmpty('schoolName', schoolName);
+      return quietList(UniversityItemModel.fromJson, await get('scApi/school/search', keys));
+    }
+
+    async schoolInfo(schoolId?: string): Promise<UniversityItemModel | undefined> {
+      const keys = new Keys().always('schoolId', schoolId);
+      return quietRecord(UniversityItemModel.fromJson, await get('scApi/school/info', keys));
+    }
+
+    async schoolSpecial(
+      schoolId?: string,
+      special?: string,
+    ): Promise<SchoolSpecialListModel | undefined> {
+      const keys = new Keys().always('schoolId', schoolId).notEmpty('special', special);
+      return quietRecord(SchoolSpecialListModel.fromJson, await get('scApi/school/special', keys));
+    }
+
+    async getSchoolScore(
+      firstSubject: Arg,
+      province: Arg,
+      schoolId: Arg,
+      year: Arg,
+      { pageNo, pageSize }: PageOptions = {},
+    ): Promise<SchoolScoreListModel | undefined> {
+      const keys = new Keys()
+        .always('schoolId', schoolId)
+        .notEmpty('pageNo', pageNo)
+        .notEmpty('province', province)
+        .notEmpty('year', year)
+        .notEmpty('firstSubject', firstSubject)
+        .notEmpty('pageSize', pageSize);
+      return quietRecord(SchoolScoreListModel.fromJson, await get('scApi/school/score', keys));
+    }
+
+    async schoolSpecialScore(
+      schoolId: Arg,
+      { batchNo, firstSubject, pageNo, pageSize, province, year }: SchoolSpecialScoreOptions = {},
+    ): Promise<SchoolSpecialScoreListModel | undefined> {
+      const keys = new Keys()
+        .always('schoolId', schoolId)
+        .notEmpty('batchNo', batchNo)
+        .notEmpty('pageNo', pageNo)
+        .notEmpty('province', province)
+        .notEmpty('year', year)
+        .notEmpty('firstSubject', firstSubject)
+        .notEmpty('pageSize', pageSize);
+      return quietRecord(
+        SchoolSpecialScoreListModel.fromJson,
+        await get('scApi/school/specialScore', keys),
+      );
+    }
+
+    /** The first three universities of one ranking, for its preview card. */
+    async schoolRank2(type: Arg): Promise<UniversityItemModel[] | undefined> {
+      const keys = new Keys().always('type', type).always('pageNo', '1').always('pageSize', '3');
+      return quietList(UniversityItemModel.fromJson, await get('scApi/school/rank2', keys));
+    }
+
+    /**
+     * The three-level major catalogue of a batch ("1" undergraduate, "2" junior college):
+     * "id_" + batch holds the first level, "id_" + an entry's id its children.
+     */
+    async specialList2(batchNo: Arg): Promise<JsonMap | undefined> {
+      return quietMap(await get('scApi/special/list2', new Keys().always('batchNo', batchNo)));
+    }
+
+    async specialDetail(specialId: Arg): Promise<UniversitySubjectDetailModel | undefined> {
+      const keys = new Keys().always('specialId', specialId);
+      return quietRecord(
+        UniversitySubjectDetailModel.fromJson,
+        await get('scApi/special/detail', keys),
+      );
+    }
+
+    /** The universities that offer a major. */
+    async specialSchool(
+      specialId: Arg,
+      batchNo: Arg,
+      province: Arg,
+      type: Arg,
+      { pageNo = 1 }: { pageNo?: number } = {},
+    ): Promise<UniversityItemModel[] | undefined> {
+      const keys = new Keys()
+        .always('specialId', specialId)
+        .notEmpty('batchNo', batchNo)
+        .present('province', province)
+        .present('type', type)
+        .always('pageNo', pageNo)
+        .always('pageSize', 10);
+      return quietList(UniversityItemModel.fromJson, await get('scApi/special/school', keys));
+    }
+
+    /** One major's lines across universities. */
+    async specialScore(
+      specialId: Arg,
+      batchNo: Arg,
+      province: Arg,
+      year: Arg,
+      { firstSubject, page = 1 }: { firstSubject?: Arg; page?: number } = {},
+    ): Promise<SpecialScoreModel[] | undefined> {
+      const keys = new Keys()
+        .always('specialId', specialId)
+        .always('pageNo', page)
+        .always('pageSize', 10)
+        .notEmpty('batchNo', batchNo)
+        .present('province', province)
+        .present('firstSubject', firstSubject)
+        .present('year', year);
+      return quietList(SpecialScoreModel.fromJson, await get('scApi/special/score', keys));
+    }
+
+    async schoolEnrollmentFindSchool(
+      localProvince: Arg,
+      batchNo: Arg,
+      pageNo: Arg,
+      pageSize: Arg,
+      schoolProvince: Arg,
+      schoolType: Arg,
+    ): Promise<UniversityItemModel[] | undefined> {
+      const keys = new Keys()
+        .always('localProvince', localProvince)
+        .notEmpty('schoolType', schoolType)
+        .notEmpty('schoolProvince', schoolProvince)
+        .notEmpty('batchNo', batchNo)
+        .notEmpty('pageNo', pageNo)
+        .notEmpty('pageSize', pageSize);
+      return quietList(
+        UniversityItemModel.fromJson,
+        await get('scApi/schoolEnrollment/findSchool', keys),
+      );
+    }
+
+    /** "schoolInfo", "total" and one count per subject combination. */
+    async schoolEnrollmentSchoolFindSubject(
+      localProvince: Arg,
+      schoolId: Arg,
+    ): Promise<JsonMap | undefined> {
+      const keys = new Keys().always('localProvince', localProvince).always('schoolId', schoolId);
+      return quietMap(await get('scApi/schoolEnrollment/schoolFindSubject', keys));
+    }
+
+    async schoolFindSpecialInfo(
+      localProvince: Arg,
+      schoolId: Arg,
+      subject: Arg,
+    ): Promise<UniversityMajorNewModel | undefined> {
+      const keys = new Keys()
+        .always('localProvince', localProvince)
+        .always('schoolId', schoolId)
+        .always('subject', subject);
+      return quietRecord(
+        UniversityMajorNewModel.fromJson,
+        await get('scApi/schoolEnrollment/schoolFindSpecial', keys),
+      );
+    }
+
+    /** "total" and "list" (universities). */
+    async selectionSpecialFind(
+      firstSubject: Arg,
+      secondSubject: Arg,
+      localProvince: Arg,
+      specialName: Arg,
+      pageNo: Arg,
+      pageSize: Arg,
+    ): Promise<JsonMap | undefined> {
+      const keys = new Keys()
+        .always('firstSubject', firstSubject)
+        .always('secondSubject', secondSubject)
+        .always('localProvince', localProvince)
+        .always('specialName', specialName)
+        .notEmpty('pageNo', pageNo)
+        .notEmpty('pageSize', pageSize);
+      return quietMap(await get('scApi/schoolEnrollment/selectionSpecialFind', keys));
+    }
+
+    /** "total" and "maps" (per category name, its majors). */
+    async selectionSubjectFind(
+      firstSubject: Arg,
+      secondSubject: Arg,
+      localProvince: Arg,
+    ): Promise<JsonMap | undefined> {
+      const keys = new Keys()
+        .always('firstSubject', firstSubject)
+        .always('secondSubject', secondSubject)
+        .always('localProvince', localProvince);
+      return quietMap(await get('scApi/schoolEnrollment/selectionSubjectFind', keys));
+    }
+
+    /** "id_" + a major's id -> the number of universities that offer it. */
+    async specialFindSchoolNum(): Promise<JsonMap | undefined> {
+      return quietMap(await get('scApi/schoolEnrollment/specialFindSchoolNum'));
+    }
+
+    /** "specialTotal", "schoolTotal" and one count per subject combination. */
+    async specialFindSubject(specialName: Arg, localProvince: Arg): Promise<JsonMap | undefined> {
+      const keys = new Keys()
+        .always('specialName', specialName)
+        .always('localProvince', localProvince);
+      return quietMap(await get('scApi/schoolEnrollment/specialFindSubject', keys));
+    }
+
+    async schoolEnrollmentPlan(
+      schoolProvince: Arg,
+      year: Arg,
+      batchNo: Arg,
+      pageNo: number,
+      schoolName: Arg,
+    ): Promise<EnrollmentPlanItemModel[] | undefined> {
+      const keys = new Keys()
+        .always('schoolProvince', schoolProvince)
+        .always('year', year)
+        .always('pageNo', pageNo)
+        .always('pageSize', '20')
+        .always('batchNo', batchNo)
+        .notBlank('schoolName', schoolName);
+      return quietList(
+        EnrollmentPlanItemModel.fromJson,
+        await get('scApi/schoolEnrollment/plan', keys),
+      );
+    }
+
+    /**
+     * The subjects the score pages offer, by province id and year text:
+     * {"13": {"2024": [{"id", "name", "rank"}]}}.
+     */
+    async scoreRankSelection(): Promise<JsonMap | undefined> {
+      return quietMap(await get('scApi/selection/scoreRankSelection'));
+    }
+
+    async provinceScoreList(
+      province: Arg,
+      year: Arg,
+      subjectId: Arg,
+    ): Promise<ProvinceControlLineModel[] | undefined> {
+      const keys = new Keys()
+        .always('province', province)
+        .always('year', year)
+        .always('subjectId', subjectId);
+      return quietList(
+        ProvinceControlLineModel.fromJson,
+        await get('scApi/provinceScore/list', keys),
+      );
+    }
+
+    /** "section" (range texts "lower-upper") and "sectionList" (per range, its rows). */
+    async scoreRankList(province: Arg, year: Arg, subject: Arg): Promise<JsonMap | undefined> {
+      const keys = new Keys()
+        .always('province', province)
+        .always('year', year)
+        .always('subject', subject);
+      return quietMap(await get('scApi/scoreRank/list', keys));
+    }
+
+    async scoreRankSearch(
+      province: Arg,
+      year: Arg,
+      subject: Arg,
+      score: Arg,
+    ): Promise<RatingHistroySearchModel | undefined> {
+      const keys = new Keys()
+        .always('province', province)
+        .always('year', year)
+        .always('subject', subject)
+        .always('score', score);
+      return quietRecord(
+        RatingHistroySearchModel.fromJson,
+        await get('scApi/scoreRank/search', keys),
+      );
+    }
+  };

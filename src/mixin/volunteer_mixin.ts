@@ -1,0 +1,155 @@
+import type { JsonMap } from '../model/json';
+import { MemberScoreModel } from '../model/member_score_model';
+import { RankingLevelModel } from '../model/ranking_level_model';
+import { RankingSchoolModel } from '../model/ranking_school_model';
+import { ReportingGroupModel } from '../model/reporting_group_model';
+import { UniversityItemModel } from '../model/university_item_model';
+import { VolunteerDetailModel } from '../model/volunteer_detail_model';
+import { VolunteerItemModel } from '../model/volunteer_item_model';
+import { apiCall, MethodTypes, type Ctor } from './mixin_support';
+import { get, Keys, quietList, quietMap, quietRecord, type Arg } from './school_mixin';
+
+/** Matching tiers: reach, match, safe. */
+export type FindType = 'chong' | 'wen' | 'bao';
+
+/** A write: true only for a confirmed successful envelope (a failure is already a toast). */
+async function post(path: string, body: JsonMap): Promise<boolean> {
+  const { ok } = await apiCall(MethodTypes.POST, path, body);
+  return ok;
+}
+
+const notNullText = (v: string | undefined | null) =>
+  v !== undefined && v !== null && v !== '' && v !== 'null';
+
+/**
+ * The student's exam profile, the matching of universities to a score, the volunteer forms and
+ * two rankings. Reads give no result after a failure; writes tell whether they were done.
+ */
+export const VolunteerMixin = <T extends Ctor>(B: T) =>
+  class extends B {
+    async getMemberScore(): Promise<MemberScoreModel | undefined> {
+      return quietRecord(MemberScoreModel.fromJson, await get('scApi/member/score'));
+    }
+
+    async saveScore(
+      score: Arg,
+      rankNum: Arg,
+      province: Arg,
+      firstSubject: Arg,
+      secondSubject: Arg,
+    ): Promise<boolean> {
+      // Every key goes out, an absent value as null; the rank exactly as typed.
+      return post('scApi/member/saveScore', {
+        province: province ?? null,
+        score: score ?? null,
+        rankNum: rankNum ?? null,
+        firstSubject: firstSubject ?? null,
+        secondSubject: secondSubject ?? null,
+      });
+    }
+
+    async getRank(
+      score: Arg,
+      province: Arg,
+      firstSubject: Arg,
+    ): Promise<RankingLevelModel | undefined> {
+      const keys = new Keys()
+        .always('score', score)
+        .always('province', province)
+        .always('firstSubject', firstSubject);
+      const result = quietMap(await get('scApi/scoreRank/getRank', keys));
+      return result && new RankingLevelModel(result.rankNum ?? undefined);
+    }
+
+    /** The major tree of the screening: "id_" + batch, then "id_" + an entry's id. */
+    async specialList(batchNo: number): Promise<JsonMap | undefined> {
+      return quietMap(await get('scApi/special/list', new Keys().always('batchNo', batchNo)));
+    }
+
+    /** One page of a ranking group. */
+    async schoolRank2(
+      type: Arg,
+      pageNo: Arg,
+      pageSize: Arg,
+    ): Promise<UniversityItemModel[] | undefined> {
+      const keys = new Keys()
+        .always('type', type)
+        .always('pageNo', pageNo)
+        .always('pageSize', pageSize);
+      return quietList(UniversityItemModel.fromJson, await get('scApi/school/rank2', keys));
+    }
+
+    /** The four groups of ranking type "1". */
+    async schoolRank(pageNo: Arg, pageSize: Arg): Promise<RankingSchoolModel | undefined> {
+      const keys = new Keys()
+        .always('type', '1')
+        .always('pageNo', pageNo)
+        .always('pageSize', pageSize);
+      return quietRecord(RankingSchoolModel.fromJson, await get('scApi/school/rank4', keys));
+    }
+
+    async userSpecialList(): Promise<VolunteerItemModel[] | undefined> {
+      return quietList(VolunteerItemModel.fromJson, await get('scApi/aspiration/list'));
+    }
+
+    /** Deletes a form: the id in the query, no body. */
+    async aspirationDel(id: Arg): Promise<boolean> {
+      const keys = new Keys().always('id', id);
+      const { ok } = await apiCall(
+        MethodTypes.POST,
+        'scApi/aspiration/del',
+        undefined,
+        keys.params,
+      );
+      return ok;
+    }
+
+    async enrollmentDetail(memberAspirationId: Arg): Promise<VolunteerDetailModel | undefined> {
+      const keys = new Keys().always('memberAspirationId', memberAspirationId);
+      return quietRecord(
+        VolunteerDetailModel.fromJson,
+        await get('scApi/aspiration/enrollmentDetail', keys),
+      );
+    }
+
+    /** Removes one university group from a form; a "null" text counts as no value. */
+    async delSpecialGroup(
+      specialNum?: string | null,
+      schoolId?: string | null,
+      memberAspirationId?: string | null,
+    ): Promise<boolean> {
+      const body: JsonMap = {};
+      if (notNullText(specialNum)) body.specialNum = specialNum;
+      if (notNullText(schoolId)) body.schoolId = schoolId;
+      if (notNullText(memberAspirationId)) body.memberAspirationId = memberAspirationId;
+      return post('scApi/aspiration/delSpecialGroup', body);
+    }
+
+    async schoolEnrollmentMatching(
+      batch: number,
+      findType: FindType | '' | undefined,
+      pageNo: number,
+      province: string | undefined,
+      specialIds: string | undefined,
+    ): Promise<ReportingGroupModel | undefined> {
+      const body: JsonMap = {};
+      if (province) body.province = province;
+      if (batch !== 0) body.batch = batch;
+      body.pageSize = 10;
+      if (pageNo !== 0) body.pageNo = pageNo;
+      if (findType) body.findType = findType;
+      if (specialIds) body.specialIds = specialIds;
+      const { result } = await apiCall(MethodTypes.POST, 'scApi/schoolEnrollment/matching', body);
+      return quietRecord(ReportingGroupModel.fromJson, result);
+    }
+
+    /** Its "enrollment" maps each group of the form to the ids of the majors already added. */
+    async aspirationEnrollmentInfo(batchNo: number): Promise<JsonMap | undefined> {
+      const keys = new Keys().always('batchNo', batchNo);
+      return quietMap(await get('scApi/aspiration/enrollmentInfo', keys));
+    }
+
+    async aspirationSave(specialId: Arg, batchNo: number): Promise<boolean> {
+      return post('scApi/aspiration/save', { batchNo, specialId: specialId ?? null });
+    }
+  };
