@@ -16,8 +16,7 @@ export default function Souti() {
   const args = useRouteArg('/souti');
   const title = args.type === '1' ? '拍照搜题结果' : '文字搜题结果';
   let body;
-  if (!args) body = null;
-  else if (args.aaa.length === 0) body = <EmptyState />;
+  if (args.aaa.length === 0) body = <EmptyState />;
   else
     body = (
       <div className="souti-list">
