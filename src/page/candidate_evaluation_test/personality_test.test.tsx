@@ -29,7 +29,7 @@ async function answer(keys: string) {
   }
 }
 
-async function member(vipType: number | undefined) {
+async function member(vipType: number) {
   const { token } = await api.member({ id: `m-${vipType}`, vipType });
   await loginAsSample(token);
 }
