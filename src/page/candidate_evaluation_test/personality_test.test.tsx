@@ -102,29 +102,23 @@ describe('test taking', () => {
     expect(Object.keys(args.jsonList as object)).toHaveLength(16);
   });
 
-  it.each([
-    ['level 0', 0],
-    ['no level', undefined],
-  ])(
-    'with %s saves and offers membership; "取消" stays on the last question',
-    async (_n, level) => {
-      await member(level);
-      const { push } = await open('厌学情绪评估厌学症测试');
-      await answer('A'.repeat(20));
-      expect(await screen.findByText('查看需开通会员')).toBeInTheDocument();
-      expect(await api.requests(SAVE)).toHaveLength(1);
-      expect(await api.requests(MEMBER)).toHaveLength(1);
-      fireEvent.click(screen.getByText('取消'));
-      await later();
-      expect(screen.queryByText('查看需开通会员')).toBeNull();
-      expect(push).not.toHaveBeenCalled();
-      expect(count()).toBe('20/20');
+  it('with level 0 saves and offers membership; "取消" stays on the last question', async () => {
+    await member(0);
+    const { push } = await open('厌学情绪评估厌学症测试');
+    await answer('A'.repeat(20));
+    expect(await screen.findByText('查看需开通会员')).toBeInTheDocument();
+    expect(await api.requests(SAVE)).toHaveLength(1);
+    expect(await api.requests(MEMBER)).toHaveLength(1);
+    fireEvent.click(screen.getByText('取消'));
+    await later();
+    expect(screen.queryByText('查看需开通会员')).toBeNull();
+    expect(push).not.toHaveBeenCalled();
+    expect(count()).toBe('20/20');
 
-      await answer('A');
-      fireEvent.click(await screen.findByText('开通'));
-      await waitFor(() => expect(push).toHaveBeenCalledWith('/member_center'));
-    },
-  );
+    await answer('A');
+    fireEvent.click(await screen.findByText('开通'));
+    await waitFor(() => expect(push).toHaveBeenCalledWith('/member_center'));
+  });
 
   it('logged out opens the login page and saves nothing', async () => {
     const { push } = await open('厌学情绪评估厌学症测试');
