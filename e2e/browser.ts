@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { controlClient } from '../server/lib/control';
@@ -69,7 +70,7 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<Page> {
 /** Closes the test's contexts (screenshots first when named); fails on an uncaught page error. */
 export async function endTest(screenshotName?: string): Promise<void> {
   if (screenshotName) {
-    const dir = fileURLToPath(new URL('../.e2e-tmp/shots/', import.meta.url));
+    const dir = join(tmpdir(), 'velmora-e2e-shots', '/');
     mkdirSync(dir, { recursive: true });
     for (const c of contexts) {
       for (const [i, p] of c.pages().entries()) {

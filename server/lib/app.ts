@@ -149,6 +149,11 @@ export interface ServerOptions {
   log?: boolean;
   /** Routes added to those of server/routes/ (for tests of the server itself). */
   routes?: Route[];
+  /**
+   * The time the server takes as now, e.g. '2024-06-01T08:00:00+08:00'. Tests pin it so that
+   * dates computed from today (the membership cards' exam years) stay as the tests read them.
+   */
+  now?: string;
 }
 
 export async function startServer(opts: ServerOptions = {}): Promise<ServerHandle> {
@@ -334,6 +339,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<ServerHandl
       member: session.state.memberOf(tokenText),
       state: session.state,
       base,
+      now: opts.now ? new Date(opts.now) : new Date(),
     };
 
     const fault = session.faults.find((f) => !f.path || f.path === path);

@@ -43,6 +43,8 @@ export interface Ctx {
   state: State;
   /** This server's address as the client reached it (test scope included), trailing slash. */
   base: string;
+  /** The time the server takes as now: the real time, or the one tests pinned (ServerOptions). */
+  now: Date;
 }
 
 export interface Route {

@@ -8,8 +8,12 @@ declare module 'vitest' {
   }
 }
 
+// The stand-in server's today in tests: the sample membership cards then sell the 2024 to 2026
+// exams, as the tests read them.
+const PINNED_NOW = '2024-06-01T08:00:00+08:00';
+
 export default async function setup(project: TestProject) {
-  const server = await startServer();
+  const server = await startServer({ now: PINNED_NOW });
   project.provide('apiUrl', server.url);
   return () => server.close();
 }
