@@ -1,9 +1,11 @@
 /*
  * Route arguments. A route whose page reads an argument has one line in ROUTE_ARGS: its reader
  * and whether the page needs it. The reader's type is what `Utils.nav.push(name, arg)` takes and
- * what the page gets from `useRouteArg(name)`; routes without a line take no argument.
+ * what the page gets from `useRouteArg(name)`; routes without a line take no argument. A reader
+ * of your own is `(raw: unknown) => T | undefined` (throwing counts as unreadable) and its T is
+ * the type; `record` and `fields` infer theirs.
  *
- *   '/major_class': need(record(MojorItemModel), '专业大类'),   // a record (instance or JSON)
+ *   '/major_class': need(record(MojorItemModel), '专业'),       // a record (instance or JSON)
  *   '/cutoff_score': need(text()),                             // an id as text
  *   '/check_university': may(text()),                          // optional: the page gets T | undefined
  *   '/major_class_sub': need(fields({ name: J.str, subject: J.str }, ['name'])),  // a map
@@ -23,6 +25,8 @@ import { ExamPayModel } from '../model/exam_pay_model';
 import { ExamPriceModel } from '../model/exam_price_model';
 import { asMap, J, type JsonMap } from '../model/json';
 import { OrderItemModel } from '../model/order_item_model';
+import type { ProvinceModel } from '../model/province_model';
+import type { UniversityTypeChoice } from '../model/university_type_choice';
 import type { StackEntry } from '../nimbo/navigator/navigator';
 import { RouteContext } from '../nimbo/navigator/route_context';
 import { Utils } from '../nimbo/utils/utils';
@@ -147,15 +151,19 @@ export const ROUTE_ARGS = {
   // A mock exam has 20 questions.
   '/jjcg': need(whole({ min: 0, max: 20 })),
   '/address_list': returns<AddressItemModel>(),
+  '/university_city': returns<ProvinceModel[]>(),
+  '/university_type': returns<UniversityTypeChoice>(),
   '/exam_data_detail': need(record(ExamDataItemModel), '2024高考数据详情'),
   '/exam_info': need(record(ExamItemModel), '2024高考真题'),
   '/order_add': may(orderAddArgs),
   '/pay_info': may(record(ExamPriceModel)),
   '/order_detail': need(record(OrderItemModel), '订单详情'),
+  // The card chosen on the membership page; prices in yuan.
   '/paymentOrder': need(
     fields({ ipItem: J.num, name: J.str, price: J.num, resPrice: J.num, endDate: J.str }),
     '确认订单',
   ),
+  // The list price (required, whole yuan), the price to pay and the term.
   '/oneOrder': need(
     fields({ price: J.int, svipItem: J.num, endDate: J.str }, ['price']),
     '订单详情',
@@ -186,12 +194,6 @@ export type RouteArg<N extends ArgRoute> = SpecArg<Specs[N]>;
 export type PageArg<N extends ArgRoute> = Specs[N] extends { kind: 'need' }
   ? RouteArg<N>
   : RouteArg<N> | undefined;
-
-export type SoutiArgs = RouteArg<'/souti'>;
-export type OrderAddArgs = RouteArg<'/order_add'>;
-export type PaymentOrderArgs = RouteArg<'/paymentOrder'>;
-export type OneOrderArgs = RouteArg<'/oneOrder'>;
-export type PayResultArgs = RouteArg<'/pay_result'>;
 
 type AppRouteTable = {
   [N in RouteName]: N extends ArgRoute
