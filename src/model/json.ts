@@ -104,13 +104,3 @@ export function parseList<T>(
     return undefined;
   }
 }
-
-/** A route argument that should be a record: an instance passes, a plain map is parsed. */
-export function recordArg<T>(
-  cls: abstract new (...args: never[]) => T,
-  fromJson: (json: unknown) => T,
-  arg: unknown,
-): T | undefined {
-  if (arg instanceof cls) return arg;
-  return parseRecord(fromJson, arg, true);
-}

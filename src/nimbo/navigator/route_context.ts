@@ -3,11 +3,6 @@ import type { StackEntry } from './navigator';
 
 export const RouteContext = createContext<StackEntry | null>(null);
 
-/** The argument the opener put into this page's route, or undefined. */
-export function useRouteArguments<T = unknown>(): T | undefined {
-  return useContext(RouteContext)?.args as T | undefined;
-}
-
 /** The route name of the page this component is on. */
 export function useRouteName(): string {
   return useContext(RouteContext)?.name ?? '';
