@@ -11,12 +11,7 @@ const PHOTO = Buffer.from(
   'base64',
 );
 
-const setBalance = (account: number, hisCount = 38) =>
-  fetch(`${apiUrl}__account`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Access-Token': 'test-token' },
-    body: JSON.stringify({ account, hisCount }),
-  });
+const setBalance = (account: number, hisCount = 38) => api.setAccount({ account, hisCount });
 
 async function openHome(token?: string): Promise<Page> {
   const page = await openApp({ token });

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { seedExamStore } from '../../../server/exam_store_client';
 import type { ExamDataFile } from '../../../server/routes/exam_store';
 import { globals } from '../../globals';
 import { ExamDataItemModel } from '../../model/exam_data_item_model';
@@ -63,13 +62,13 @@ describe('exam-data store list', () => {
     [2, ['2024年第1份高考数据', '2024年第2份高考数据']],
     [3, ['2024年第1份高考数据', '2024年第2份高考数据', '会员', '2024年第3份高考数据']],
   ])('a first page of %i files shows %j', async (n, shown) => {
-    await seedExamStore(globals.apiBaseUrl, { files: files(n) });
+    await api.seedExamStore({ files: files(n) });
     await open();
     await waitFor(() => expect(rows()).toEqual(shown));
   });
 
   it('shows nothing at all, not even a footer text, when the store is empty', async () => {
-    await seedExamStore(globals.apiBaseUrl, { files: [] });
+    await api.seedExamStore({ files: [] });
     await renderPage('/exam_data');
     await screen.findByText('2024高考数据');
     await waitFor(async () => expect(await api.requests(LIST)).toHaveLength(1));
@@ -92,7 +91,7 @@ describe('exam-data store list', () => {
     ['a spreadsheet (type 7)', 'excel_icon', { type: 7 }],
     ['a file without a type', 'excel_icon', { type: undefined }],
   ])('draws %s with the %s icon', async (_what, icon, extra) => {
-    await seedExamStore(globals.apiBaseUrl, { files: [file(1, extra)] });
+    await api.seedExamStore({ files: [file(1, extra)] });
     await open();
     await waitFor(() =>
       expect(document.querySelector('.exam-data-card-icon img')).toHaveAttribute(
@@ -103,7 +102,7 @@ describe('exam-data store list', () => {
   });
 
   it('fills in what a file lacks: 562 downloads, a price of 0 and an empty tag', async () => {
-    await seedExamStore(globals.apiBaseUrl, {
+    await api.seedExamStore({
       files: [{ id: 1, name: '2024年高考数据汇总' }, file(2, { price: 29.9, label: '  ' })],
     });
     await open();
@@ -120,7 +119,7 @@ describe('exam-data store list', () => {
   });
 
   it('opens the login page for a logged-out tap, the file detail with its record for a logged-in one', async () => {
-    await seedExamStore(globals.apiBaseUrl, { files: files(3) });
+    await api.seedExamStore({ files: files(3) });
     const { nav, names } = await open();
     await waitFor(() => expect(rows()).toHaveLength(4));
 
@@ -167,7 +166,7 @@ describe('exam-data store paging', () => {
   });
 
   it('ends load-more after an empty later page', async () => {
-    await seedExamStore(globals.apiBaseUrl, { files: files(10) });
+    await api.seedExamStore({ files: files(10) });
     const p = await provider();
     expect(p.hasMore).toBe(true);
     await p.onLoading();

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { seedExamStore } from '../../../server/exam_store_client';
 import type { ExamPaper } from '../../../server/routes/exam_store';
 import { globals } from '../../globals';
 import { ExamItemModel } from '../../model/exam_item_model';
@@ -67,7 +66,7 @@ describe('exam information page', () => {
     [50, 4],
     [2, 2],
   ])('recommends the first four of a reply of %i papers: %i', async (n, count) => {
-    await seedExamStore(globals.apiBaseUrl, { papers: papers(n) });
+    await api.seedExamStore({ papers: papers(n) });
     await member(1);
     await open();
     await waitFor(() => expect(related()).toHaveLength(count));

@@ -14,13 +14,6 @@ import { HomeProvider } from './home_provider';
 const PHOTO =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAD0lEQVR42mO4iwMwDC0JAMOIpcG7biBmAAAAAElFTkSuQmCC';
 
-const control = (path: string, body: unknown) =>
-  fetch(globals.apiBaseUrl + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Access-Token': 'test-token' },
-    body: JSON.stringify(body),
-  });
-
 async function openHome() {
   const r = await renderPage('/main');
   await screen.findByText('您好，车主用户！', undefined, { timeout: 5000 });
@@ -113,7 +106,7 @@ describe('home tab, logged in', () => {
     [-1, '无限次数'],
     [25, '25'],
   ])('shows a balance of %d as "%s" beside the search count', async (account, shown) => {
-    await control('__account', { account, hisCount: 38 });
+    await api.setAccount({ account, hisCount: 38 }, 'test-token');
     await openHome();
     const card = home().querySelector<HTMLElement>('.home-balance')!;
     await waitFor(() => expect(card).toHaveTextContent(`${shown}剩余搜题卡38搜题记录`));
@@ -124,7 +117,7 @@ describe('home tab, logged in', () => {
     const cards = () => [...home().querySelectorAll('.home-review-name')].map((e) => e.textContent);
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     const before = cards();
-    await control('__account', { account: 3, hisCount: 40 });
+    await api.setAccount({ account: 3, hisCount: 40 }, 'test-token');
     await api.clearRequests();
 
     eventBus.fire(new tzsj());
@@ -224,7 +217,7 @@ describe('photo search from the home tab', () => {
 
   it('opens the empty result when the photograph shows no question', async () => {
     localStorage.setItem(CAMERA_STUB_KEY, JSON.stringify({ picture: PHOTO }));
-    await control('__recognition', { blank: true });
+    await api.setRecognition({ blank: true });
     const { names } = await openNotice();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(names()).toEqual(['/main', '/souti']));

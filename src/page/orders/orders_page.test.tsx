@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { globals } from '../../globals';
 import { OrderDetailPayModel } from '../../model/order_detail_pay_model';
 import { WechatPay } from '../../nimbo/components/wechat_pay';
 import { WECHAT_LOG_KEY, WECHAT_STUB_KEY } from '../../platform/wechat/wechat_web';
@@ -19,14 +18,7 @@ const wechatCalls = () =>
 const toast = () => document.querySelector('.adm-toast-main')?.textContent ?? null;
 
 /** Replaces the logged-in member's earlier orders on the stand-in server. */
-async function seedOrders(orders: object[]) {
-  const res = await fetch(`${globals.apiBaseUrl}__orders/seed`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Access-Token': globals.loginToken ?? '' },
-    body: JSON.stringify({ orders }),
-  });
-  expect(res.ok).toBe(true);
-}
+const seedOrders = (orders: object[]) => api.seedOrders(orders);
 
 const o = (id: string, status: number, extra: object = {}) => ({
   id,

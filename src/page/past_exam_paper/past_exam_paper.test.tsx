@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { seedExamStore } from '../../../server/exam_store_client';
 import { globals } from '../../globals';
 import { ExamItemModel } from '../../model/exam_item_model';
 import { ProvinceModel } from '../../model/province_model';
@@ -160,7 +159,7 @@ describe('past exam papers list', () => {
   });
 
   it('shows the province, the hot badge and what a paper lacks', async () => {
-    await seedExamStore(globals.apiBaseUrl, {
+    await api.seedExamStore({
       papers: [
         { id: 1, name: '2024年高考全国卷数学真题', province: '00', isHot: 1, subject: '数学' },
         {

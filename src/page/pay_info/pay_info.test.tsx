@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { globals } from '../../globals';
 import { AddressItemModel } from '../../model/address_item_model';
 import { ExamPriceModel } from '../../model/exam_price_model';
 import { ExamPriceTypeModel } from '../../model/exam_price_type_model';
@@ -36,14 +35,7 @@ const product = (vipType: number | undefined, list = types) =>
     list: list.map((t) => new ExamPriceTypeModel(t)),
   });
 
-async function seedAddresses(addresses: object[]) {
-  const res = await fetch(`${globals.apiBaseUrl}__address/seed`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Access-Token': globals.loginToken ?? '' },
-    body: JSON.stringify({ addresses }),
-  });
-  expect(res.ok).toBe(true);
-}
+const seedAddresses = (addresses: object[]) => api.seedAddresses(addresses);
 
 const row = (i: number) => document.querySelectorAll('.pay-info-type')[i] as HTMLElement;
 const plus = (i: number, times = 1) => {

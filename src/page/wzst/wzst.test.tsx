@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { Toast } from 'antd-mobile';
 import { eventBus } from '../../event_bus';
 import { tzsj } from '../../events/tab_change_event';
-import { globals } from '../../globals';
 import { CAMERA_LOG_KEY, CAMERA_STUB_KEY } from '../../platform/camera';
 import { api, loginAsSample } from '../../test/api';
 import { renderPage } from '../../test/render_page';
@@ -11,12 +10,7 @@ const PHOTO =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAD0lEQVR42mO4iwMwDC0JAMOIpcG7biBmAAAAAElFTkSuQmCC';
 const QUESTION = '驾驶机动车违反道路交通信号灯通行的，一次记几分';
 
-const setBalance = (account: number) =>
-  fetch(globals.apiBaseUrl + '__account', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Access-Token': 'test-token' },
-    body: JSON.stringify({ account }),
-  });
+const setBalance = (account: number) => api.setAccount({ account }, 'test-token');
 // The balance row as it reads: a negative balance is unlimited and has no unit.
 const shown = (n: number) => `剩余搜题卡 ${n < 0 ? '无限次数' : `${n}张`}`;
 const later = (ms = 100) => act(() => new Promise((r) => setTimeout(r, ms)));
