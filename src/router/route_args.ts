@@ -18,7 +18,7 @@
  */
 import { useContext } from 'react';
 import { examQuestionFromJson } from '../model/question_record';
-import type { AddressItemModel } from '../model/address_item_model';
+import { AddressItemModel } from '../model/address_item_model';
 import { ExamDataItemModel } from '../model/exam_data_item_model';
 import { ExamItemModel } from '../model/exam_item_model';
 import { ExamPayModel } from '../model/exam_pay_model';
@@ -149,6 +149,7 @@ export const ROUTE_ARGS = {
   // A mock exam has 20 questions.
   '/jjcg': need(whole({ min: 0, max: 20 })),
   '/address_list': returns<AddressItemModel>(),
+  '/add_address': may(record(AddressItemModel)),
   '/exam_data_detail': need(record(ExamDataItemModel), '2024高考数据详情'),
   '/exam_info': need(record(ExamItemModel), '2024高考真题'),
   '/order_add': may(orderAddArgs),

@@ -1,29 +1,20 @@
 import { Button, CascadePicker, Input, Switch, TextArea } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useContext } from 'react';
-import { AddressItemModel } from '../../model/address_item_model';
 import { AppPage } from '../../nimbo/components/app_page';
 import { RouteContext } from '../../nimbo/navigator/route_context';
 import { useProvider } from '../../nimbo/utils/use_provider';
 import { Utils } from '../../nimbo/utils/utils';
+import { useRouteArg } from '../../router/route_args';
 import { AddAddressProvider, type Region } from './add_address_provider';
 import { regionOptions } from './region_options';
 import './add_address.css';
 
-/** The address to change, read like a server record; anything unreadable opens a new one. */
-function addressArg(raw: unknown): AddressItemModel | undefined {
-  if (raw instanceof AddressItemModel) return raw;
-  try {
-    return raw === undefined || raw === null ? undefined : AddressItemModel.fromJson(raw);
-  } catch (e) {
-    Utils.logs(e);
-    return undefined;
-  }
-}
-
 /** "/add_address": a new shipping address, or changes to the one it is opened with. */
 export default function AddAddressPage() {
   const entry = useContext(RouteContext);
+  // The address to change; without a readable one the form starts a new one.
+  const address = useRouteArg('/add_address');
   const p = useProvider(
     () =>
       new AddAddressProvider(
@@ -33,7 +24,7 @@ export default function AddAddressPage() {
             if (nav && entry) nav.remove(entry, true);
           },
         },
-        addressArg(entry?.args),
+        address,
       ),
   );
   const chooseRegion = async () => {

@@ -16,7 +16,7 @@ export default function AddressListPage() {
   const p = useProvider(() => new AddressListProvider());
   // The list reloads when the form closes, saved or not.
   const openForm = async (address?: AddressItemModel) => {
-    await Utils.nav.pushNamed('/add_address', address);
+    await Utils.nav.push('/add_address', address);
     await p.getAddressList();
   };
   return (
