@@ -75,7 +75,7 @@ export function ReportFrame({ route, title, intro, rows, points, analysis }: Rep
       className="report"
       title={title ?? ''}
       body={
-        <div className="report-body">
+        <div className="report-body" tabIndex={0}>
           <ReportHeading>测试结果</ReportHeading>
           {intro !== undefined && (
             <>
@@ -111,7 +111,11 @@ export function PlainReportFrame({
       data-page={route}
       className="report"
       title={title ?? ''}
-      body={<div className="report-body">{children}</div>}
+      body={
+        <div className="report-body" tabIndex={0}>
+          {children}
+        </div>
+      }
     />
   );
 }

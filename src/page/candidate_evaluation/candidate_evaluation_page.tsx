@@ -45,7 +45,7 @@ export default function NewceshiPage() {
       className="cand-eval"
       title="考生测评"
       body={
-        <div className="cand-eval-body">
+        <div className="cand-eval-body" tabIndex={0}>
           <img className="cand-eval-banner" src={Utils.getImgPath('ceping')} alt="" />
           <div className="cand-eval-heading">学习力测试</div>
           <div className="cand-eval-list">

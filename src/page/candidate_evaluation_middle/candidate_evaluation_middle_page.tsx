@@ -65,7 +65,7 @@ function Middle({ card }: { card: TestCardArg }) {
         </div>
       }
       body={
-        <div className="cand-mid-body">
+        <div className="cand-mid-body" tabIndex={0}>
           <div className="cand-mid-card cand-mid-intro">
             {introductionOf(card.title).map((t) => (
               <p key={t}>{t}</p>

@@ -22,6 +22,7 @@ function Test({ card }: { card: TestCardArg }) {
             <div
               className="pers-test-bar"
               role="progressbar"
+              aria-label="答题进度"
               aria-valuemin={0}
               aria-valuemax={n}
               aria-valuenow={state.selectedID + 1}

@@ -47,7 +47,7 @@ export default function PersonalitylistPage() {
         records.length === 0 ? (
           p.loaded && <EmptyState image="volunterr_noling" className="pers-list-empty" />
         ) : (
-          <div className="pers-list-body">
+          <div className="pers-list-body" tabIndex={0}>
             {records.map((r, i) => (
               <Card
                 key={`${r.id ?? ''}-${i}`}
