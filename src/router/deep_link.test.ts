@@ -2,8 +2,10 @@ import { parseDeepLink } from './deep_link';
 import { ROUTE_NAMES } from './route_names';
 
 describe('route names', () => {
-  it('holds the 79 names, each once', () => {
-    expect(new Set(ROUTE_NAMES).size).toBe(79);
+  it('holds the 80 names, each once', () => {
+    // The 79 names the app was given and our own "/add_address".
+    expect(new Set(ROUTE_NAMES).size).toBe(80);
+    expect(ROUTE_NAMES).toHaveLength(80);
   });
 
   it.each([
