@@ -5,16 +5,19 @@
 import { asMap, type JsonMap } from '../model/json';
 import { showAppDialog } from '../nimbo/components/dialog';
 import { Utils } from '../nimbo/utils/utils';
-import type { RouteName } from '../router/route_names';
 import {
   HOLLAND_TITLE,
   MBTI_TITLE,
   STUDY_AVERSION_TITLE,
   SUBJECT_CHOICE_TITLE,
 } from './question_banks';
+import type { ReportArg } from './test_args';
 import './test_flow.css';
 
-const REPORTS: [string, RouteName][] = [
+type ReportRoute =
+  '/lastPersonality' | '/lastPersonality_MBTI' | '/lastPersonality_hld' | '/lastPersonality_yx';
+
+const REPORTS: [string, ReportRoute][] = [
   [SUBJECT_CHOICE_TITLE, '/lastPersonality'],
   [MBTI_TITLE, '/lastPersonality_MBTI'],
   [HOLLAND_TITLE, '/lastPersonality_hld'],
@@ -22,7 +25,7 @@ const REPORTS: [string, RouteName][] = [
 ];
 
 /** The report of a test: the first test name the title contains decides. */
-export function reportRouteOf(title: string | undefined): RouteName | undefined {
+export function reportRouteOf(title: string | undefined): ReportRoute | undefined {
   if (!title) return undefined;
   return REPORTS.find(([name]) => title.includes(name))?.[1];
 }
@@ -50,9 +53,9 @@ export function openReport(
 ): boolean {
   const route = reportRouteOf(title);
   if (!route) return false;
-  const args: JsonMap = { Dic: [...answers], title };
+  const args: ReportArg = { Dic: [...answers], title };
   if (route === '/lastPersonality_MBTI') args.jsonList = jsonList;
-  void Utils.nav.pushNamed(route, args);
+  void Utils.nav.push(route, args);
   return true;
 }
 

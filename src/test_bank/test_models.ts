@@ -11,11 +11,6 @@ export class TestPaperModel {
   equals(o: TestPaperModel): boolean {
     return this.title === o.title && this.testDone === o.testDone && this.img === o.img;
   }
-
-  /** The argument of the introduction and test-taking pages. */
-  toMap(): JsonMap {
-    return { title: this.title, testDone: this.testDone, img: this.img };
-  }
 }
 
 /** One option of a question. */

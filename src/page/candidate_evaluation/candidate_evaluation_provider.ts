@@ -41,7 +41,14 @@ export class CandidateEvaluationProvider extends HttpMixin(ChangeNotifier) {
   /** "开始测试": a fresh start of the card's test, then the saved results again. */
   async startTest(card: TestPaperModel): Promise<void> {
     CandidateTestStore.of().updateTestPapers({ titleStr: card.title });
-    await Utils.nav.pushNamed('/candidate_evaluation_middle', card.toMap());
+    // The built-in cards all have a title; the introduction page needs it.
+    if (card.title) {
+      await Utils.nav.push('/candidate_evaluation_middle', {
+        title: card.title,
+        testDone: card.testDone,
+        img: card.img,
+      });
+    }
     if (!this.disposed) await this.loadResults();
   }
 
