@@ -25,6 +25,8 @@ import { ExamPayModel } from '../model/exam_pay_model';
 import { ExamPriceModel } from '../model/exam_price_model';
 import { asMap, J, type JsonMap } from '../model/json';
 import { OrderItemModel } from '../model/order_item_model';
+import type { ProvinceModel } from '../model/province_model';
+import type { UniversityTypeChoice } from '../model/university_type_choice';
 import type { StackEntry } from '../nimbo/navigator/navigator';
 import { RouteContext } from '../nimbo/navigator/route_context';
 import { Utils } from '../nimbo/utils/utils';
@@ -150,6 +152,8 @@ export const ROUTE_ARGS = {
   '/jjcg': need(whole({ min: 0, max: 20 })),
   '/address_list': returns<AddressItemModel>(),
   '/add_address': may(record(AddressItemModel)),
+  '/university_city': returns<ProvinceModel[]>(),
+  '/university_type': returns<UniversityTypeChoice>(),
   '/exam_data_detail': need(record(ExamDataItemModel), '2024高考数据详情'),
   '/exam_info': need(record(ExamItemModel), '2024高考真题'),
   '/order_add': may(orderAddArgs),
