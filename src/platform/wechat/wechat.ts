@@ -37,6 +37,10 @@ export interface WechatPlugin {
   addListener(event: 'response', fn: (r: WechatResponse) => void): Promise<PluginListenerHandle>;
 }
 
+// One stand-in for every caller: calls made while it is still loading would otherwise each get
+// their own, and a listener on one would never hear the answers of another.
+let web: Promise<WechatPlugin> | undefined;
+
 export const Wechat = registerPlugin<WechatPlugin>('Wechat', {
-  web: () => import('./wechat_web').then((m) => new m.WechatWeb()),
+  web: () => (web ??= import('./wechat_web').then((m) => new m.WechatWeb())),
 });
