@@ -94,6 +94,17 @@ describe('address list', () => {
     expect(await listCalls()).toBe(2);
   });
 
+  it('a double tap on "默认" sends one request; a tap after it has ended sends the next', async () => {
+    await open();
+    const toggle = within(card('王芳')).getByText('默认');
+    fireEvent.click(toggle);
+    fireEvent.click(toggle);
+    await waitFor(() => expect(within(card('王芳')).queryByText('已设默认')).not.toBeNull());
+    expect(await api.requests(SET_DEFAULT)).toHaveLength(1);
+    fireEvent.click(within(card('陈建国')).getByText('默认'));
+    await waitFor(async () => expect(await api.requests(SET_DEFAULT)).toHaveLength(2));
+  });
+
   it.each([
     ['"已设默认"', { isDefault: 1 }],
     ['an address without a default mark', {}],

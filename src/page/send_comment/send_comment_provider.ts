@@ -1,11 +1,13 @@
 import { HttpMixin } from '../../mixin/http_mixin';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
 import { Utils } from '../../nimbo/utils/utils';
+import { BusyGuard } from '../../provider/busy';
 
 /** The review of one completed order: a star rating and a text. */
 export class SendCommentProvider extends HttpMixin(ChangeNotifier) {
   private _nums = 0;
   private _content = '';
+  private readonly sending = new BusyGuard();
 
   /** The rating, in half steps; 0 until the stars are touched. */
   get nums(): number {
@@ -29,8 +31,11 @@ export class SendCommentProvider extends HttpMixin(ChangeNotifier) {
   /** Sends the review; an empty text sends nothing. The page stays as it is either way. */
   async sendComment(orderId: string): Promise<void> {
     if (this._content === '') return;
-    const ok = await this.commentInfoAdd(this._content, this._nums, orderId);
-    // Only a review the server took is reported as sent; a refusal has had its toast.
-    if (ok) Utils.showMsg('评论成功');
+    // One review per tap: taps while it is on its way are ignored.
+    await this.sending.run(async () => {
+      const ok = await this.commentInfoAdd(this._content, this._nums, orderId);
+      // Only a review the server took is reported as sent; a refusal has had its toast.
+      if (ok) Utils.showMsg('评论成功');
+    });
   }
 }
