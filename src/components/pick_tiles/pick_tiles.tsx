@@ -4,6 +4,9 @@
  */
 import './pick_tiles.css';
 
+/** Beyond this many characters a label takes a smaller type, so that it fits in two lines. */
+const LONG_LABEL = 8;
+
 export interface PickTile {
   key: string;
   label: string;
@@ -27,7 +30,9 @@ export function PickCard({ heading, tiles, onTap }: PickCardProps) {
             <button
               key={t.key}
               type="button"
-              className={t.picked ? 'pick-tile pick-tile-on' : 'pick-tile'}
+              className={`pick-tile${t.picked ? ' pick-tile-on' : ''}${
+                t.label.length > LONG_LABEL ? ' pick-tile-long' : ''
+              }`}
               aria-pressed={t.picked}
               onClick={() => onTap(t.key)}
             >
