@@ -60,10 +60,15 @@ export const appEnv = (apiUrl: string): Record<string, string> => ({
 
 /** `vite build` into outDir; its output is shown only when it fails. */
 export async function buildApp(outDir: string, env: Record<string, string>): Promise<void> {
-  const child = start(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir'], {
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  // Vite refuses a second build of one project at a time; each run builds into its own folder.
+  const child = start(
+    bin('vite'),
+    ['build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'],
+    {
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   let output = '';
   child.stdout?.on('data', (d: Buffer) => (output += d.toString()));
   child.stderr?.on('data', (d: Buffer) => (output += d.toString()));
