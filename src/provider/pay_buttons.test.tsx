@@ -6,12 +6,14 @@ import { ExamPayModel } from '../model/exam_pay_model';
 import { ExamPriceModel } from '../model/exam_price_model';
 import { ExamPriceTypeModel } from '../model/exam_price_type_model';
 import { ProvinceModel } from '../model/province_model';
+import { WECHAT_LOG_KEY } from '../platform/wechat/wechat_web';
 import { getAppRouters } from '../router/app_router';
 import { api, loginAsSample } from '../test/api';
 import { renderPage } from '../test/render_page';
 import { MainProvider } from './main_provider';
 
-// A double tap on a write sends one request; a tap after it has ended sends the next.
+// The pay and submit buttons of the shop: a double tap on a write sends one request, a tap after
+// it has ended sends the next; an order reply without its payment values starts no payment.
 
 const later = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 const toast = () => document.querySelector('.adm-toast-main')?.textContent ?? null;
@@ -230,4 +232,47 @@ describe('one tap, one request', () => {
       expect(await api.requests(b.path)).toHaveLength(2);
     },
   );
+});
+
+/** The server's reply to `path` arrives without `key` in its result. */
+function dropFromReply(path: string, key: string) {
+  const real = globalThis.fetch;
+  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const res = await real(input, init);
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (!url.includes(path)) return res;
+    const body = (await res.json()) as { result: Record<string, unknown> };
+    delete body.result[key];
+    return new Response(JSON.stringify(body), { status: res.status, headers: res.headers });
+  });
+}
+
+const pays = () =>
+  (JSON.parse(sessionStorage.getItem(WECHAT_LOG_KEY) ?? '[]') as { call: string }[]).filter(
+    (c) => c.call === 'pay',
+  );
+
+/** The shared order path of the two pages that offer Alipay too, with each one's own toast. */
+const FAIL_TEXTS: Record<string, string> = {
+  '/paymentOrder': '支付失败,请重新支付8',
+  '/oneOrder': '支付失败,请重新支付4',
+};
+
+describe('an order reply without every payment value', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each(
+    BUTTONS.filter((b) => FAIL_TEXTS[b.route]).flatMap((b) =>
+      ['partnerId', 'sign'].map((key) => [b.route, key, b] as const),
+    ),
+  )('%s refuses a reply without "%s"', async (route, key, b) => {
+    dropFromReply(b.path, key);
+    const { names } = await open(b);
+    b.tap();
+    await screen.findByText(FAIL_TEXTS[route]);
+    expect(await api.requests(b.path)).toHaveLength(1);
+    await later(500);
+    expect(pays()).toEqual([]);
+    expect(names()).toEqual([route]);
+  });
 });
