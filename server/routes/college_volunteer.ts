@@ -2,6 +2,7 @@ import { slice, type State } from '../lib/state';
 import { ApiError, type Member, type Route } from '../lib/types';
 import { pageArgs, pageItems } from '../lib/paging';
 import {
+  admits,
   catalogueMap,
   controlLines,
   hash,
@@ -139,6 +140,12 @@ const subjectsOf = (p: Profile) => ({
   second: list(p.secondSubject).map((c) => CODE_NAMES[c] ?? c),
 });
 
+/** Reach within 40 points above the score, match up to 20 below, safe anything lower. */
+function tierOf(margin: number): Tier | undefined {
+  if (margin < -40) return undefined;
+  return margin < 0 ? 'chong' : margin <= 20 ? 'wen' : 'bao';
+}
+
 /** Every group of a batch in a province, with its tier for the student's score. */
 function groupsFor(p: Profile, provinceId: string, batch: string): Group[] {
   const { first, second } = subjectsOf(p);
@@ -151,25 +158,10 @@ function groupsFor(p: Profile, provinceId: string, batch: string): Group[] {
       ['02', all.filter((m) => requirement(m).second.length === 0)],
     ];
     for (const [specialNum, majors] of parts) {
-      const open = majors.filter((m) => {
-        const r = requirement(m);
-        return (
-          (r.first === '不限' || r.first === first) && r.second.every((x) => second.includes(x))
-        );
-      });
+      const open = majors.filter((m) => admits(m, first, second));
       if (open.length === 0) continue;
       const lineScore = schoolScore(s, provinceId, YEAR - 1, first) - (specialNum === '02' ? 6 : 0);
-      const diff = p.score - lineScore;
-      const tier: Tier | undefined =
-        diff < -30
-          ? undefined
-          : diff < 0
-            ? 'chong'
-            : diff <= 20
-              ? 'wen'
-              : diff <= 120
-                ? 'bao'
-                : undefined;
+      const tier = tierOf(p.score - lineScore);
       if (tier)
         out.push({ school: s, specialNum, majors: open.slice(0, 4), score: lineScore, tier });
     }
