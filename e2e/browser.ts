@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { controlClient } from '../server/lib/control';
 import { launchChromium, PHONE } from './chromium';
+import { accessibilityFindings, watchAccessibility } from './axe';
 
 /** Address of the built app, with a trailing slash. */
 export const appUrl = inject('appUrl');
@@ -61,14 +62,19 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<Page> {
   );
 
   const page = await context.newPage();
+  await watchAccessibility(page);
   await page.goto('about:blank');
   const hash = opts.hash?.replace(/^#/, '');
   await page.goto(appUrl + (hash ? `#${hash}` : ''));
   return page;
 }
 
-/** Closes the test's contexts (screenshots first when named); fails on an uncaught page error. */
+/**
+ * Closes the test's contexts (screenshots first when named); fails on an uncaught page error or
+ * an accessibility violation on any page the test opened.
+ */
 export async function endTest(screenshotName?: string): Promise<void> {
+  const a11y = await accessibilityFindings([...contexts].flatMap((c) => c.pages()));
   if (screenshotName) {
     const dir = join(tmpdir(), 'velmora-e2e-shots', '/');
     mkdirSync(dir, { recursive: true });
@@ -83,6 +89,7 @@ export async function endTest(screenshotName?: string): Promise<void> {
   contexts.clear();
   const errors = pageErrors.splice(0);
   if (errors.length) throw new Error(`uncaught page errors:\n${errors.join('\n')}`);
+  if (a11y.length) throw new Error(`accessibility violations:\n${[...new Set(a11y)].join('\n')}`);
 }
 
 export async function closeBrowser(): Promise<void> {

@@ -70,20 +70,23 @@ describe('home tab', () => {
 });
 
 describe('text search', () => {
+  // The balance row: an unlimited (negative) balance reads "无限次数", without a unit.
+  const shown = (n: number) => (n < 0 ? '无限次数' : `${n}张`);
+
   async function searchWith(balanceNow: number) {
     await setBalance(balanceNow);
     const page = await openHome('test-token');
     await home(page).getByRole('button', { name: '文字搜题' }).tap();
     const wzst = routePage(page, '/wzst');
-    await wzst.locator('.wzst-balance', { hasText: `${balanceNow}张` }).waitFor({ timeout: 5000 });
+    await wzst.locator('.wzst-balance', { hasText: shown(balanceNow) }).waitFor({ timeout: 5000 });
     await wzst.locator('textarea').fill(QUESTION);
     await wzst.getByRole('button', { name: '搜索' }).tap();
     return { page, wzst };
   }
 
   it.each([
-    [5, '此次搜题，花费1张搜题卡', '4'],
-    [-1, '此次搜题，不花费搜题卡', '-1'],
+    [5, '此次搜题，花费1张搜题卡', 4],
+    [-1, '此次搜题，不花费搜题卡', -1],
   ])('with %d cards prompts "%s", then shows the matches', async (n, prompt, after) => {
     const { page, wzst } = await searchWith(n);
     await dialog(page).getByText(prompt).waitFor();
@@ -99,7 +102,7 @@ describe('text search', () => {
     await first.getByText('答案解析:').waitFor();
 
     await back(page);
-    await wzst.locator('.wzst-balance', { hasText: `${after}张` }).waitFor();
+    await wzst.locator('.wzst-balance', { hasText: shown(after) }).waitFor();
     expect(await wzst.locator('textarea').inputValue()).toBe(QUESTION);
   });
 

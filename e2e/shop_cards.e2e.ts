@@ -29,10 +29,8 @@ describe('search-card centre', () => {
 
     const result = routePage(page, '/pay_result');
     await result.getByText('支付成功').waitFor({ timeout: 5000 });
-    expect(await result.locator('.pay-result-text').allInnerTexts()).toEqual([
-      '订单编号:',
-      '下单时间:',
-    ]);
+    // The centre opens the result without its order: no order rows.
+    expect(await result.locator('.pay-result-text').allInnerTexts()).toEqual([]);
     expect((await api.requests(ORDER)).map((r) => r.body)).toEqual([{ priceId: 12, price: 19999 }]);
     await page.waitForTimeout(500);
     expect(await shownPages(page)).toEqual(['/pay_result']);

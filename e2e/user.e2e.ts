@@ -37,7 +37,8 @@ describe('user tab', () => {
   it('asks a logged-out user to log in, sends nothing, and shows the member after the login', async () => {
     const page = await openUserTab();
     await page.getByText('请登录', { exact: true }).waitFor();
-    expect(await userRow(page, '剩余搜题卡').innerText()).toMatch(/剩余搜题卡\s*张/);
+    // No balance is known: neither a number nor its unit.
+    expect(await userRow(page, '剩余搜题卡').innerText()).toMatch(/^\s*剩余搜题卡\s*$/);
     await page.waitForTimeout(300);
     expect(await api.requests('wxApi/member/memberInfo')).toEqual([]);
 

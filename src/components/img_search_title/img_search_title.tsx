@@ -77,7 +77,10 @@ export function ImgSearchTitle({
         />
       )}
       <PageTitleBar title={title} actions={shown} />
-      <div className="page-frame-body img-search-title-body">{body ?? children}</div>
+      {/* Focusable, so a keyboard can scroll a body taller than the screen. */}
+      <div className="page-frame-body img-search-title-body" tabIndex={0}>
+        {body ?? children}
+      </div>
       {floatingActionButton && <div className="page-frame-fab">{floatingActionButton}</div>}
     </div>
   );

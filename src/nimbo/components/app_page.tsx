@@ -37,7 +37,10 @@ export function AppPage({
       style={{ background: backgroundColor }}
     >
       <PageTitleBar title={title} leading={leading} actions={actions} />
-      <div className="page-frame-body">{body ?? children}</div>
+      {/* Focusable, so a keyboard can scroll a body taller than the screen. */}
+      <div className="page-frame-body" tabIndex={0}>
+        {body ?? children}
+      </div>
       {floatingActionButton && <div className="page-frame-fab">{floatingActionButton}</div>}
     </div>
   );

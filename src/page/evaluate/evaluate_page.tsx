@@ -26,7 +26,12 @@ export default function EvaluatePage() {
             />
           </div>
           <div className="ev-panel">
+            {/* The field's name for screen readers; the page shows none above it. */}
+            <label className="screen-reader-only" htmlFor="ev-text">
+              评价内容
+            </label>
             <TextArea
+              id="ev-text"
               className="ev-text"
               rows={10}
               value={text.text}

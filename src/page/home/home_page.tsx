@@ -67,7 +67,7 @@ export default function HomePage() {
   const out = !isLoggedIn();
   return (
     <div className="home-page" data-tab="home">
-      <div className="home-scroll">
+      <div className="home-scroll" tabIndex={0}>
         <div className="home-greeting">
           <div>
             <div className="home-hello">您好，车主用户！</div>
@@ -164,7 +164,7 @@ export default function HomePage() {
               更多&gt;&gt;
             </span>
           </div>
-          <div className="home-review-strip">
+          <div className="home-review-strip" tabIndex={0}>
             {p.comments.map((r, i) => (
               <ReviewCard key={i} r={r} />
             ))}

@@ -46,12 +46,10 @@ export default function LoginPage() {
             <div className="login-button">微信一键登录</div>
           </div>
           <div className="login-agreement">
-            <Checkbox
-              className="login-check"
-              checked={p.check}
-              onChange={(v) => (p.check = v)}
-              aria-label="同意用户协议和隐私政策"
-            />
+            <Checkbox className="login-check" checked={p.check} onChange={(v) => (p.check = v)}>
+              {/* The box's name for screen readers; the visible text beside it has the links. */}
+              <span className="screen-reader-only">同意用户协议和隐私政策</span>
+            </Checkbox>
             <span className="login-agreement-text">
               <span onClick={toggle}>我已阅读并同意</span>
               <span className="login-link" onClick={() => open('/user_private')}>
