@@ -11,7 +11,7 @@
  * The footer is hidden while page 1 is on its way and under an empty list (pull down to retry).
  */
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { reflashFooter, RefreshList } from '../nimbo/components/refresh_list';
 import { useListen } from '../nimbo/utils/use_provider';
 import type { PagedList } from './paged_list';
@@ -41,46 +41,12 @@ export function PagedListView<T>({
   rowsClassName,
 }: PagedListViewProps<T>) {
   useListen(list);
-  const scrollEl = useRef<HTMLDivElement | null>(null);
-  const rowsEl = useRef<HTMLDivElement | null>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
-  const items = list.items;
-  const rows = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scrollEl.current,
-    estimateSize: () => rowHeight,
-    overscan: 6,
-    scrollMargin,
-    initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
-  });
-  // Where the rows begin inside the scrolling element (its padding, anything above them).
-  useLayoutEffect(() => {
-    const box = scrollEl.current;
-    const block = rowsEl.current;
-    if (!box || !block) return;
-    const top = block.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
-    if (Math.abs(top - scrollMargin) >= 1) setScrollMargin(top);
-  }, [items.length, scrollMargin]);
-  const setScroll = useCallback((el: HTMLDivElement | null) => {
-    scrollEl.current = el;
-  }, []);
-
-  // Rows are measured as soon as they are drawn, so that the switch to windowing keeps every
-  // offset; until then the browser lays the rows out and the virtualizer must not scroll.
-  const windowed = items.length > WINDOW_FROM && rows.scrollRect?.height !== 0;
-  rows.shouldAdjustScrollPositionOnItemSizeChange = windowed ? undefined : () => false;
-  const shown = windowed
-    ? rows.getVirtualItems()
-    : items.map((_, index) => ({ index, key: index, start: scrollMargin }));
-  const offset = (shown[0]?.start ?? scrollMargin) - scrollMargin;
-  const none = items.length === 0;
+  const none = list.items.length === 0;
   const pullUpOnly = list.hasMore && !list.lastFull;
   const loadMore = () => (list.loading ? Promise.resolve(true) : list.loadMore());
-
   return (
     <RefreshList
       className={className}
-      scrollRef={setScroll}
       onRefresh={() => list.refresh()}
       onLoadMore={() => list.loadMore()}
       // Past a short page of an "always" list, only the user asks for more.
@@ -91,20 +57,7 @@ export function PagedListView<T>({
       {none && !list.loading && empty}
       {!none && (
         <div className={rowsClassName}>
-          <div ref={rowsEl} style={windowed ? { height: rows.getTotalSize() } : undefined}>
-            <div style={offset ? { transform: `translateY(${offset}px)` } : undefined}>
-              {shown.map((r) => (
-                <div
-                  key={r.key}
-                  data-index={r.index}
-                  ref={rows.measureElement}
-                  className="paged-row"
-                >
-                  {row(items[r.index], r.index)}
-                </div>
-              ))}
-            </div>
-          </div>
+          <Rows items={list.items} row={row} rowHeight={rowHeight} />
         </div>
       )}
       {pullUpOnly && !none && (
@@ -113,5 +66,85 @@ export function PagedListView<T>({
         </div>
       )}
     </RefreshList>
+  );
+}
+
+/**
+ * The rows, on their own so that a scroll redraws only them; a row already drawn for the same
+ * items and `row` is handed back as it was, so React passes over it.
+ */
+function Rows<T>({
+  items,
+  row,
+  rowHeight,
+}: {
+  items: readonly T[];
+  row: (item: T, index: number) => ReactNode;
+  rowHeight: number;
+}) {
+  const block = useRef<HTMLDivElement | null>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const rows = useVirtualizer({
+    count: items.length,
+    // The list's scrolling element, an ancestor that React gives its ref only after this runs.
+    getScrollElement: () => block.current?.closest<HTMLElement>('.refresh-list') ?? null,
+    estimateSize: () => rowHeight,
+    overscan: 6,
+    scrollMargin,
+    initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
+  });
+  // Where the rows begin inside the scrolling element (its padding, anything above them).
+  useLayoutEffect(() => {
+    const box = rows.scrollElement;
+    if (!box || !block.current || !(box instanceof HTMLElement)) return;
+    const top =
+      block.current.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
+    if (Math.abs(top - scrollMargin) >= 1) setScrollMargin(top);
+  }, [items.length, scrollMargin, rows.scrollElement]);
+
+  const drawn = useRef<{
+    items: readonly T[];
+    row: typeof row;
+    nodes: Map<number | string, ReactNode>;
+  }>(undefined);
+  if (drawn.current?.items !== items || drawn.current.row !== row)
+    drawn.current = { items, row, nodes: new Map() };
+  const nodes = drawn.current.nodes;
+  // Rows are measured as soon as they are drawn, so that the switch to windowing keeps every
+  // offset; until then the browser lays the rows out and the virtualizer must not scroll.
+  const windowed = items.length > WINDOW_FROM && rows.scrollRect?.height !== 0;
+  rows.shouldAdjustScrollPositionOnItemSizeChange = windowed ? undefined : () => false;
+  // Each windowed row stands at its own offset: a scroll moves no drawn row, so none repaints.
+  const draw = (index: number, start?: number) => {
+    const key = start === undefined ? index : `${index}@${start}`;
+    let node = nodes.get(key);
+    if (node === undefined) {
+      node = (
+        <div
+          key={index}
+          data-index={index}
+          ref={rows.measureElement}
+          className={start === undefined ? 'paged-row' : 'paged-row paged-row-windowed'}
+          style={
+            start === undefined ? undefined : { transform: `translateY(${start - scrollMargin}px)` }
+          }
+        >
+          {row(items[index], index)}
+        </div>
+      );
+      nodes.set(key, node);
+    }
+    return node;
+  };
+  return (
+    <div
+      ref={block}
+      className={windowed ? 'paged-rows-windowed' : undefined}
+      style={windowed ? { height: rows.getTotalSize() } : undefined}
+    >
+      {windowed
+        ? rows.getVirtualItems().map((r) => draw(r.index, r.start))
+        : items.map((_, i) => draw(i))}
+    </div>
   );
 }

@@ -91,6 +91,8 @@ export function RefreshList(props: RefreshListProps) {
     <div
       ref={props.scrollRef}
       className={`refresh-list ${props.className ?? ''}`}
+      // Reachable by keyboard, so the list scrolls without a pointer too.
+      tabIndex={0}
       onTouchStart={props.onPullUp && ((e) => (touchY.current = e.touches[0]?.clientY))}
       onTouchEnd={
         props.onPullUp &&
