@@ -8,6 +8,7 @@ import { ExamPriceTypeModel } from '../model/exam_price_type_model';
 import { ProvinceModel } from '../model/province_model';
 import { WECHAT_LOG_KEY } from '../platform/wechat/wechat_web';
 import { getAppRouters } from '../router/app_router';
+import type { RouteName } from '../router/route_names';
 import { api, loginAsSample } from '../test/api';
 import { renderPage } from '../test/render_page';
 import { MainProvider } from './main_provider';
@@ -43,7 +44,7 @@ const openOrder = (id: string, linkId: string) => ({
 
 interface Button {
   label: string;
-  route: string;
+  route: RouteName;
   args?: unknown;
   /** The write this button sends. */
   path: string;
@@ -154,7 +155,9 @@ const BUTTONS: Button[] = [
 
 beforeAll(async () => {
   await Promise.all(
-    [...new Set(BUTTONS.map((b) => b.route)), '/pay_result'].map((n) => getAppRouters().get(n)!()),
+    [...new Set(BUTTONS.map((b) => b.route)), '/pay_result' as const].map((n) =>
+      getAppRouters().get(n)!(),
+    ),
   );
 }, 60_000);
 
