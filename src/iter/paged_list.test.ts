@@ -21,177 +21,62 @@ function server(total: number, fail: number[] = []) {
   return { asked, fetch };
 }
 
-type Step = 'refresh' | 'more';
+interface Opts {
+  fail?: number[];
+  more?: MoreRule;
+  insert?: boolean;
+}
+// What: server rows, steps (R refresh, M load-more), options => rows shown, pageNo, hasMore,
+// whether the last step failed, the pages asked for.
+type Case = [string, number, string, Opts, [number, number, boolean, boolean, number[]]];
+// prettier-ignore
+const cases: Case[] = [
+  ['a full page offers more', 25, 'R', {}, [10, 1, true, false, [1]]],
+  ['a short page ends more', 25, 'RMM', {}, [25, 3, false, false, [1, 2, 3]]],
+  ['an empty list', 0, 'R', {}, [0, 1, false, false, [1]]],
+  ['an empty later page ends more', 10, 'RM', {}, [10, 2, false, false, [1, 2]]],
+  ['a failed first page leaves the list empty', 25, 'R', { fail: [1] }, [0, 0, true, true, [1]]],
+  ['after a failed first page, load-more brings page 1', 25, 'RM', { fail: [1] }, [10, 1, true, false, [1, 1]]],
+  ['a failed load-more keeps the page number', 25, 'RM', { fail: [2] }, [10, 1, true, true, [1, 2]]],
+  ['the failed page is asked for again', 25, 'RMM', { fail: [2] }, [20, 2, true, false, [1, 2, 2]]],
+  ['a refresh after two pages is page 1 again', 25, 'RMR', {}, [10, 1, true, false, [1, 2, 1]]],
+  ['"always" offers more past the end and asks on', 12, 'RMM', { more: 'always' }, [12, 3, true, false, [1, 2, 3]]],
+  ['the inserted row sits third, on page 1 only', 25, 'RMRM', { insert: true }, [21, 2, true, false, [1, 2, 1, 2]]],
+  ['no inserted row among two rows', 2, 'R', { insert: true }, [2, 1, false, false, [1]]],
+  ['three rows: the inserted row third', 3, 'R', { insert: true }, [4, 1, false, false, [1]]],
+];
 
 describe('paged list', () => {
-  it.each<{
-    what: string;
-    total: number;
-    fail?: number[];
-    more?: MoreRule;
-    insert?: boolean;
-    steps: Step[];
-    rows: number;
-    pageNo: number;
-    hasMore: boolean;
-    failed?: boolean;
-    asked: number[];
-  }>([
-    {
-      what: 'a full page offers more',
-      total: 25,
-      steps: ['refresh'],
-      rows: 10,
-      pageNo: 1,
-      hasMore: true,
-      asked: [1],
+  it.each(cases)(
+    '%s',
+    async (_what, total, steps, opts, [rows, pageNo, hasMore, failed, asked]) => {
+      const s = server(total, opts.fail);
+      const list = new PagedList<string>({
+        fetch: s.fetch,
+        pageSize: 10,
+        more: opts.more,
+        insert: opts.insert ? { at: 2, row: () => 'ROW' } : undefined,
+      });
+      let last = true;
+      for (const step of steps) last = await (step === 'R' ? list.refresh() : list.loadMore());
+      expect([list.items.length, list.pageNo, list.hasMore, list.failed]).toEqual([
+        rows,
+        pageNo,
+        hasMore,
+        failed,
+      ]);
+      expect(last).toBe(!failed);
+      expect(s.asked).toEqual(asked);
+      expect([list.loading, list.refreshing]).toEqual([false, false]);
+      if (opts.insert && rows > 2) {
+        expect(list.items.filter((r) => r === 'ROW')).toEqual(['ROW']);
+        expect(list.items.slice(0, 4)).toEqual(['1', '2', 'ROW', '3']);
+        expect(list.isInserted(2)).toBe(true);
+      } else {
+        expect(list.items).toEqual(Array.from({ length: rows }, (_, k) => String(k + 1)));
+      }
     },
-    {
-      what: 'a short page ends more',
-      total: 25,
-      steps: ['refresh', 'more', 'more'],
-      rows: 25,
-      pageNo: 3,
-      hasMore: false,
-      asked: [1, 2, 3],
-    },
-    {
-      what: 'an empty list',
-      total: 0,
-      steps: ['refresh'],
-      rows: 0,
-      pageNo: 1,
-      hasMore: false,
-      asked: [1],
-    },
-    {
-      what: 'an empty later page ends more',
-      total: 10,
-      steps: ['refresh', 'more'],
-      rows: 10,
-      pageNo: 2,
-      hasMore: false,
-      asked: [1, 2],
-    },
-    {
-      what: 'a failed first page leaves it empty; load-more asks page 1',
-      total: 25,
-      fail: [1],
-      steps: ['refresh'],
-      rows: 0,
-      pageNo: 0,
-      hasMore: true,
-      failed: true,
-      asked: [1],
-    },
-    {
-      what: 'after a failed first page load-more brings page 1',
-      total: 25,
-      fail: [1],
-      steps: ['refresh', 'more'],
-      rows: 10,
-      pageNo: 1,
-      hasMore: true,
-      asked: [1, 1],
-    },
-    {
-      what: 'a failed load-more keeps the page number',
-      total: 25,
-      fail: [2],
-      steps: ['refresh', 'more'],
-      rows: 10,
-      pageNo: 1,
-      hasMore: true,
-      failed: true,
-      asked: [1, 2],
-    },
-    {
-      what: 'the failed page is asked again',
-      total: 25,
-      fail: [2],
-      steps: ['refresh', 'more', 'more'],
-      rows: 20,
-      pageNo: 2,
-      hasMore: true,
-      asked: [1, 2, 2],
-    },
-    {
-      what: 'a refresh after two pages is page 1 again',
-      total: 25,
-      steps: ['refresh', 'more', 'refresh'],
-      rows: 10,
-      pageNo: 1,
-      hasMore: true,
-      asked: [1, 2, 1],
-    },
-    {
-      what: '"always" offers more past the end and asks on',
-      total: 12,
-      more: 'always',
-      steps: ['refresh', 'more', 'more'],
-      rows: 12,
-      pageNo: 3,
-      hasMore: true,
-      asked: [1, 2, 3],
-    },
-    {
-      what: 'the inserted row sits third on page 1 only',
-      total: 25,
-      insert: true,
-      steps: ['refresh', 'more', 'refresh', 'more'],
-      rows: 21,
-      pageNo: 2,
-      hasMore: true,
-      asked: [1, 2, 1, 2],
-    },
-    {
-      what: 'no inserted row among two rows',
-      total: 2,
-      insert: true,
-      steps: ['refresh'],
-      rows: 2,
-      pageNo: 1,
-      hasMore: false,
-      asked: [1],
-    },
-    {
-      what: 'three rows: the inserted row third',
-      total: 3,
-      insert: true,
-      steps: ['refresh'],
-      rows: 4,
-      pageNo: 1,
-      hasMore: false,
-      asked: [1],
-    },
-  ])('$what', async (c) => {
-    const s = server(c.total, c.fail);
-    const list = new PagedList<string>({
-      fetch: s.fetch,
-      pageSize: 10,
-      more: c.more,
-      insert: c.insert ? { at: 2, row: () => 'ROW' } : undefined,
-    });
-    const results: boolean[] = [];
-    for (const step of c.steps)
-      results.push(await (step === 'refresh' ? list.refresh() : list.loadMore()));
-    expect(list.items).toHaveLength(c.rows);
-    expect([list.pageNo, list.hasMore, list.failed]).toEqual([
-      c.pageNo,
-      c.hasMore,
-      c.failed ?? false,
-    ]);
-    expect(results.at(-1)).toBe(!c.failed);
-    expect(s.asked).toEqual(c.asked);
-    expect([list.loading, list.refreshing]).toEqual([false, false]);
-    if (c.insert && c.rows > 2) {
-      expect(list.items.filter((r) => r === 'ROW')).toEqual(['ROW']);
-      expect(list.items.slice(0, 4)).toEqual(['1', '2', 'ROW', '3']);
-      expect(list.isInserted(2)).toBe(true);
-    }
-    if (!c.insert)
-      expect(list.items).toEqual(Array.from({ length: c.rows }, (_, k) => String(k + 1)));
-  });
+  );
 
   it('drops a load-more reply that a refresh overtook, and a refresh that a newer one overtook', async () => {
     const replies: ((rows: string[]) => void)[] = [];
