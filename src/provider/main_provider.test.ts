@@ -62,6 +62,26 @@ describe('refreshMember', () => {
   });
 });
 
+describe('memberLevel', () => {
+  it('loads the record once when none is held, then decides by the one held', async () => {
+    const { token } = await api.member({ id: 'm-level', vipType: 2 });
+    await loginAsSample(token);
+    const main = MainProvider.of();
+    expect(await main.memberLevel()).toBe(2);
+    expect(await main.memberLevel()).toBe(2);
+    expect(await api.requests(MEMBER)).toHaveLength(1);
+  });
+
+  it.each([
+    ['logged out', async () => void (globals.loginToken = '')],
+    ['a failed load', () => api.fault({ kind: 'status500', path: MEMBER })],
+  ])('is 0 with no record after %s', async (_w, arrange) => {
+    await loginAsSample();
+    await arrange();
+    expect(await MainProvider.of().memberLevel()).toBe(0);
+  });
+});
+
 describe('requireLogin', () => {
   let nav: AppNavigator;
   beforeEach(() => {

@@ -95,6 +95,16 @@ export class MainProvider extends ChangeNotifier {
     return load;
   }
 
+  /**
+   * The level that decides a price, a free order or access: a logged-in member's record is loaded
+   * first when none is held; when that load fails a record held meanwhile decides, and with none
+   * (or one without "vipType") the level is 0.
+   */
+  async memberLevel(): Promise<number> {
+    if (!this._memberInfoModel && isLoggedIn()) await this.refreshMember();
+    return this.vipLevel;
+  }
+
   /** Opens "/login"; true when someone is logged in once it has closed. */
   async openLogin(): Promise<boolean> {
     const result = await Utils.nav.pushNamed('/login');
