@@ -1,6 +1,6 @@
 /**
  * Shows a `PagedList` in the app's `RefreshList`: pull-down refresh, the load-more footer, the
- * empty state, and windowed rows.
+ * shared empty state ("您还没有相关数据～"), and windowed rows.
  *
  *   <PagedListView list={p.list} className="exam-data-list" row={(item, i) => <Card … />} />
  *
@@ -12,6 +12,7 @@
  */
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { EmptyState } from '../components/empty_state/empty_state';
 import { reflashFooter, RefreshList } from '../nimbo/components/refresh_list';
 import { useListen } from '../nimbo/utils/use_provider';
 import type { PagedList } from './paged_list';
@@ -24,7 +25,7 @@ export interface PagedListViewProps<T> {
   list: PagedList<T>;
   row: (item: T, index: number) => ReactNode;
   className?: string;
-  /** Shown once a load has ended with no row. */
+  /** Shown once a load has ended with no row; the shared empty state unless given (null: none). */
   empty?: ReactNode;
   /** A first guess of a row's height in pixels, margins included. */
   rowHeight?: number;
@@ -36,7 +37,7 @@ export function PagedListView<T>({
   list,
   row,
   className,
-  empty = null,
+  empty = <EmptyState />,
   rowHeight = 80,
   rowsClassName,
 }: PagedListViewProps<T>) {

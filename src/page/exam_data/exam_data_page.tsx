@@ -50,6 +50,7 @@ export default function ExamDataPage() {
         <PagedListView
           list={p.list}
           className="exam-data-list"
+          empty={null}
           rowHeight={82}
           row={(item, i) =>
             p.isPrompt(i) ? (

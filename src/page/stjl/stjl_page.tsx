@@ -1,6 +1,5 @@
 import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
 import { HtmlView } from '../../components/question/html_view';
-import { EmptyState } from '../../components/empty_state/empty_state';
 import type { JsonMap } from '../../model/json';
 import { PagedListView } from '../../iter/paged_list_view';
 import { useProvider } from '../../nimbo/utils/use_provider';
@@ -36,7 +35,6 @@ export default function Stjl() {
             className="stjl-list"
             rowsClassName="stjl-cards"
             rowHeight={120}
-            empty={<EmptyState />}
             row={(r) => <HistoryCard r={r} onTap={() => void p.submitAddress(r.searchText)} />}
           />
         </div>
