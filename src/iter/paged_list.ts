@@ -59,6 +59,7 @@ export class PagedList<T> extends ChangeNotifier {
   /** The last page asked for failed. */
   failed = false;
   readonly pageSize: number;
+  readonly more: MoreRule;
 
   private readonly options: PagedListOptions<T>;
   private generation = 0;
@@ -69,6 +70,7 @@ export class PagedList<T> extends ChangeNotifier {
     super();
     this.options = options;
     this.pageSize = options.pageSize;
+    this.more = options.more ?? 'whileFull';
     const { owner, filters } = options;
     if (owner) {
       this.addListener(() => owner.notifyListeners());
@@ -139,7 +141,7 @@ export class PagedList<T> extends ChangeNotifier {
     this.items = rows;
     this.pageNo = pageNo;
     this.lastFull = page.length >= this.pageSize;
-    this.hasMore = this.options.more === 'always' || this.lastFull;
+    this.hasMore = this.more === 'always' || this.lastFull;
   }
 }
 

@@ -43,7 +43,7 @@ export function PagedListView<T>({
 }: PagedListViewProps<T>) {
   useListen(list);
   const none = list.items.length === 0;
-  const pullUpOnly = list.hasMore && !list.lastFull;
+  const pullUpOnly = list.more === 'always' && !list.lastFull;
   const loadMore = () => (list.loading ? Promise.resolve(true) : list.loadMore());
   return (
     <RefreshList
