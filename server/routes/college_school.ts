@@ -61,7 +61,19 @@ interface DictItem {
 }
 
 export const SCHOOLS = fixture<School[]>('college_schools');
-export const CATALOGUE = fixture<Entry[]>('college_majors');
+// More universities for the name search and the ranking lists to page through; matching and
+// rank4 keep to SCHOOLS.
+const MORE_SCHOOLS = fixture<School[]>('college_schools_more');
+const LISTED = [...SCHOOLS, ...MORE_SCHOOLS];
+// Entries beyond the base catalogue (an unknown discipline without children, a class of 12), majors
+// whose universities are listed by hand, and counts the real server sends as text or leaves out.
+const MORE = fixture<{
+  entries: Entry[];
+  schools: Record<string, string[]>;
+  textCounts: string[];
+  missingCounts: string[];
+}>('college_catalogue_more');
+export const CATALOGUE = [...fixture<Entry[]>('college_majors'), ...MORE.entries];
 const INTROS = fixture<Record<string, Record<string, string>>>('college_major_intros');
 const DICT = fixture<Record<string, DictItem[]>>('dict');
 // The same provinces as the app's own data file.
@@ -109,7 +121,7 @@ export const list = (v: string | undefined) => (v ?? '').split(',').filter(Boole
 const batchName = (batchNo: string) => (batchNo === '1' ? '本科批' : '专科批');
 
 export function school(id: string | undefined): School {
-  const s = SCHOOLS.find((x) => x.id === id);
+  const s = LISTED.find((x) => x.id === id);
   if (!s) throw new ApiError(500, '院校不存在');
   return s;
 }
@@ -152,7 +164,7 @@ function filterSchools(q: {
   const natures = list(q.nature);
   const labels = list(q.levelLabel).map((k) => LABEL_TEXT[k] ?? k);
   const name = q.name?.trim();
-  return SCHOOLS.filter(
+  return LISTED.filter(
     (s) =>
       (!q.batchNo || s.batchNo === q.batchNo) &&
       (provinces.length === 0 || provinces.includes(s.provinceId)) &&
@@ -198,6 +210,8 @@ const AFFINITY: Record<string, string[]> = {
 /** The majors a university offers, in catalogue order. */
 export function offered(s: School): Entry[] {
   return majors(s.batchNo).filter((m) => {
+    const listed = MORE.schools[m.id];
+    if (listed) return listed.includes(s.id);
     const d = disciplineOf(m).name;
     const allowed = AFFINITY[s.type];
     if (allowed && !allowed.includes(d)) return false;
@@ -239,6 +253,21 @@ export function admits(m: Entry, first: string, second: string[]): boolean {
 function combination(key: string | undefined): [string, string[]] {
   const [first = '', ...second] = (key ?? '').split(',');
   return [first, second];
+}
+
+/**
+ * The count of each combination as the real server answers: it leaves a key out (here always
+ * "物理,生物,地理") and sends a combination with the technology subject beside them.
+ */
+function combinationCounts(count: (first: string, second: string[]) => number) {
+  const out: Record<string, number> = {};
+  for (const key of COMBINATIONS) {
+    if (key === '物理,生物,地理') continue;
+    const [first, second] = combination(key);
+    out[key] = count(first, second);
+  }
+  out['物理,化学,技术'] = count('物理', ['化学']);
+  return out;
 }
 
 // ---- scores --------------------------------------------------------------------------------
@@ -381,31 +410,45 @@ function majorLine(s: School, m: Entry, provinceId: string, year: number, subjec
   return schoolScore(s, provinceId, year, subject) + (hash(s.id + m.id) % 15);
 }
 
-/** Replies set by tests for the next request to a path: a result the app must refuse. */
-const canned = slice('college.canned', () => new Map<string, unknown>());
+export interface CannedReply {
+  path: string;
+  result?: unknown;
+  /** Only a request whose query holds these values is answered. */
+  query?: Record<string, string>;
+  /** Answers with a refused envelope carrying this message instead of a result. */
+  fail?: string;
+}
+
+/** Replies set by tests for the next matching request to a path: a result the app must refuse. */
+const canned = slice('college.canned', () => new Map<string, CannedReply[]>());
 
 /** Lets a canned reply answer first; see POST __college/next. */
 export function withCanned(list: Route[]): Route[] {
   return list.map((r) => ({
     ...r,
     handle: (ctx: Ctx) => {
-      const next = canned(ctx.state);
-      if (!next.has(ctx.path)) return r.handle(ctx);
-      const result = next.get(ctx.path);
-      next.delete(ctx.path);
-      return result;
+      const waiting = canned(ctx.state).get(ctx.path) ?? [];
+      const i = waiting.findIndex((c) =>
+        Object.entries(c.query ?? {}).every(([k, v]) => ctx.query[k] === v),
+      );
+      if (i < 0) return r.handle(ctx);
+      const [c] = waiting.splice(i, 1);
+      if (c.fail !== undefined) throw new ApiError(500, c.fail);
+      return c.result;
     },
   }));
 }
 
 const cannedRoute: Route = {
-  // Test control: {"path", "result"} answers the next request to that path with that result.
+  // Test control: a CannedReply answers the next matching request to its path.
   method: 'POST',
   path: '__college/next',
   handle: ({ state, body }) => {
-    const { path, result } = (body ?? {}) as { path?: string; result?: unknown };
-    if (!path) throw new ApiError(500, 'path required');
-    canned(state).set(path.replace(/^\/+/, ''), result);
+    const reply = (body ?? {}) as Partial<CannedReply>;
+    if (!reply.path) throw new ApiError(500, 'path required');
+    const path = reply.path.replace(/^\/+/, '');
+    const all = canned(state);
+    all.set(path, [...(all.get(path) ?? []), { ...reply, path }]);
     return null;
   },
 };
@@ -619,11 +662,8 @@ export const routes: Route[] = [
       handle: ({ query, base }) => {
         const s = school(query.schoolId);
         const all = offered(s);
-        const counts = Object.fromEntries(
-          COMBINATIONS.map((key) => {
-            const [first, second] = combination(key);
-            return [key, all.filter((m) => admits(m, first, second)).length];
-          }),
+        const counts = combinationCounts(
+          (first, second) => all.filter((m) => admits(m, first, second)).length,
         );
         return { schoolInfo: universityJson(s, base), total: all.length, ...counts };
       },
@@ -687,10 +727,10 @@ export const routes: Route[] = [
       path: 'scApi/schoolEnrollment/specialFindSchoolNum',
       handle: () =>
         Object.fromEntries(
-          CATALOGUE.filter((m) => m.grade === 3).map((m) => [
-            `id_${m.id}`,
-            SCHOOLS.filter((s) => offers(s, m.id)).length,
-          ]),
+          CATALOGUE.filter((m) => m.grade === 3 && !MORE.missingCounts.includes(m.id)).map((m) => {
+            const n = SCHOOLS.filter((s) => offers(s, m.id)).length;
+            return [`id_${m.id}`, MORE.textCounts.includes(m.id) ? String(n) : n];
+          }),
         ),
     },
     {
@@ -702,11 +742,8 @@ export const routes: Route[] = [
             .filter((m) => m.name === query.specialName)
             .map((m) => [s, m] as const),
         );
-        const counts = Object.fromEntries(
-          COMBINATIONS.map((key) => {
-            const [first, second] = combination(key);
-            return [key, pairs.filter(([, m]) => admits(m, first, second)).length];
-          }),
+        const counts = combinationCounts(
+          (first, second) => pairs.filter(([, m]) => admits(m, first, second)).length,
         );
         return {
           specialTotal: pairs.length,
@@ -816,11 +853,12 @@ export const routes: Route[] = [
   ]),
 ];
 
-// The nine groups of the ranking pages: 1-4 by programme, 5-9 by published ranking.
+// The groups of the ranking pages: 1-4 by programme; the app asks for its five published
+// rankings as 4-8, so 4 also stands for the first of them.
 const MOE = new Set(['中央美术学院', '上海财经大学', '中国政法大学', '北京师范大学']);
 
 function rankingList(type: string | undefined): [School, number][] {
-  const undergrad = SCHOOLS.filter((s) => s.batchNo === '1');
+  const undergrad = LISTED.filter((s) => s.batchNo === '1');
   const byBase = (xs: School[], salt = '') =>
     [...xs].sort((a, b) => b.base + (hash(salt + b.id) % 12) - (a.base + (hash(salt + a.id) % 12)));
   let picked: School[];
