@@ -2,6 +2,7 @@ import type { Fault, RecordedRequest } from './app';
 import type { Member } from './types';
 import type { Address } from '../routes/address';
 import type { ExamDataFile, ExamPaper } from '../routes/exam_store';
+import type { CannedReply } from '../routes/college_school';
 import type { OrderRecord } from '../shop_orders';
 import { SAMPLE_TOKEN } from './state';
 
@@ -91,6 +92,11 @@ export function controlClient(baseUrl: string, opts: ControlOptions = {}) {
     /** Replaces the exam-data files or past papers, to show a list of a chosen length. */
     seedExamStore: async (catalogue: { files?: ExamDataFile[]; papers?: ExamPaper[] }) =>
       void (await seed('__exam_store/catalogue', catalogue)),
+    /**
+     * Answers the next college request to `path` (whose query holds `query`, when given) with
+     * `result`, or refuses it with the message `fail`.
+     */
+    nextCollegeReply: async (reply: CannedReply) => void (await seed('__college/next', reply)),
   };
 }
 

@@ -9,7 +9,8 @@ export function memberInfo(m: Member) {
   return {
     code: m.code,
     phone: m.phone,
-    vipType: m.vipType ?? 0,
+    // A member stored without a level answers without one, as the real server may.
+    ...(m.vipType === undefined ? {} : { vipType: m.vipType }),
     id: m.id,
     endDate: m.endDate,
     endVipDate: m.endVipDate,
