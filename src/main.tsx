@@ -5,6 +5,7 @@ import { Env } from './env/env';
 import { SettingsError } from './env/settings';
 import { globals } from './globals';
 import { MyApp } from './page/MyApp';
+import { Utils } from './nimbo/utils/utils';
 import './theme.css';
 
 // antd-mobile's imperative Toast/Dialog need a React 19 renderer.
@@ -38,6 +39,8 @@ export function main(): void {
     throw e;
   }
   root.render(<MyApp />);
+  // The bench opens pages as a tap does, also those that no control on screen opens.
+  if (import.meta.env.VITE_BENCH === '1') Object.assign(window, { velmoraNav: Utils.navigatorKey });
 }
 
 main();

@@ -1,0 +1,125 @@
+type Who = 'app' | 'shell';
+
+/** Figures of every run, by who was measured and what. */
+export class Samples {
+  private readonly data = new Map<string, number[]>();
+
+  add(who: Who, key: string, value: number | undefined): void {
+    const k = `${who} ${key}`;
+    if (!this.data.has(k)) this.data.set(k, []);
+    // A figure that never came (a page that did not paint in 20 s) counts as missing, not as 0.
+    this.data.get(k)!.push(value ?? Number.NaN);
+  }
+
+  median(who: Who, key: string): number | undefined {
+    const all = this.data.get(`${who} ${key}`);
+    if (!all || all.length === 0 || all.some(Number.isNaN)) return undefined;
+    const v = [...all].sort((a, b) => a - b);
+    const m = v.length >> 1;
+    return v.length % 2 ? v[m] : (v[m - 1] + v[m]) / 2;
+  }
+
+  count(who: Who, key: string): { sum: number; n: number } {
+    const all = this.data.get(`${who} ${key}`) ?? [];
+    return { sum: all.reduce((a, b) => a + b, 0), n: all.length };
+  }
+}
+
+const num = (v: number | undefined, digits = 0) => (v === undefined ? '—' : v.toFixed(digits));
+
+interface Line {
+  label: string;
+  key: string;
+  unit: string;
+  digits?: number;
+  /** Target on the ratio against the shell. */
+  ratio?: number;
+  /** Target on the app's own figure. */
+  most?: number;
+  shell?: boolean;
+}
+
+export function report(s: Samples, run: { pairs: number; rows: number; cpu: number }) {
+  const lines: Line[] = [
+    {
+      label: 'JavaScript before /main (gzip)',
+      key: 'js',
+      unit: 'KB',
+      digits: 1,
+      ratio: 1.3,
+      shell: true,
+    },
+    { label: 'first contentful paint', key: 'fcp', unit: 'ms', ratio: 1.2, shell: true },
+    { label: 'splash picture painted', key: 'splash', unit: 'ms' },
+    { label: 'home tab visible', key: 'home', unit: 'ms', shell: true },
+    { label: '  splash wait (measured)', key: 'wait', unit: 'ms', shell: true },
+    {
+      label: 'home tab visible, wait excluded',
+      key: 'homeNoWait',
+      unit: 'ms',
+      ratio: 1.5,
+      shell: true,
+    },
+  ];
+  for (const route of ['/wzst', '/mnks', '/orders', '/member_centercopy', '/exam_data']) {
+    lines.push({
+      label: `${route} first open, painted`,
+      key: `open ${route} 1`,
+      unit: 'ms',
+      most: 300,
+    });
+    lines.push({ label: `${route} second open, painted`, key: `open ${route} 2`, unit: 'ms' });
+    if (route === '/orders' || route === '/exam_data') {
+      const most = route === '/orders' ? 1000 : undefined;
+      lines.push({
+        label: `  ${run.rows} rows: first row, 1st open`,
+        key: `rows ${route} 1`,
+        unit: 'ms',
+        most,
+      });
+      lines.push({
+        label: `  ${run.rows} rows: first row, 2nd open`,
+        key: `rows ${route} 2`,
+        unit: 'ms',
+      });
+    }
+  }
+  for (const route of ['/exam_data', '/stjl', '/orders']) {
+    lines.push({
+      label: `scroll ${route}: dropped frames`,
+      key: `drop ${route}`,
+      unit: '%',
+      digits: 1,
+      most: 5,
+    });
+    lines.push({ label: `scroll ${route}: longest frame`, key: `long ${route}`, unit: 'ms' });
+    lines.push({ label: `scroll ${route}: distance scrolled`, key: `px ${route}`, unit: 'px' });
+  }
+
+  const out: string[] = [
+    `Medians of ${run.pairs} alternating pairs, CPU slowed ${run.cpu}x, ${run.rows}-row lists.`,
+    '',
+    `${'figure'.padEnd(38)}${'app'.padStart(10)}${'shell'.padStart(10)}${'ratio'.padStart(8)}   target`,
+  ];
+  for (const l of lines) {
+    const a = s.median('app', l.key);
+    const sh = l.shell ? s.median('shell', l.key) : undefined;
+    const ratio = a !== undefined && sh !== undefined && sh > 0 ? a / sh : undefined;
+    let target = '';
+    if (l.ratio !== undefined) {
+      const met = ratio !== undefined && ratio <= l.ratio;
+      target = `<= ${l.ratio.toFixed(2)}x ${met ? 'met' : 'NOT met'}`;
+    } else if (l.most !== undefined) {
+      const met = a !== undefined && a <= l.most;
+      target = `<= ${l.most} ${l.unit} ${met ? 'met' : 'NOT met'}`;
+    }
+    out.push(
+      `${l.label.padEnd(38)}${`${num(a, l.digits)} ${l.unit}`.padStart(10)}` +
+        `${(l.shell ? `${num(sh, l.digits)} ${l.unit}` : '').padStart(10)}` +
+        `${(ratio === undefined ? '' : `${ratio.toFixed(2)}x`).padStart(8)}   ${target}`,
+    );
+  }
+  const first = s.count('app', 'splashFirst');
+  out.push(`first paint shows the splash picture in ${first.sum} of ${first.n} runs`);
+  return out.join('\n');
+}
