@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import { setTimeout as sleep } from 'node:timers/promises';
 import type { Page } from 'playwright-core';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -6,6 +7,11 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const DISABLED = ['color-contrast'];
 /** How long a new page may keep loading before it is scanned. */
 const SETTLE_MS = 400;
+/**
+ * axe runs on the page's timers: under a journey's paused clock it never ends. Such a scan is
+ * given up after this long (the page was scanned when it opened, before the clock stopped).
+ */
+const SCAN_LIMIT_MS = 10_000;
 
 const findings: string[] = [];
 const queues = new WeakMap<Page, Promise<void>>();
@@ -13,18 +19,25 @@ const queues = new WeakMap<Page, Promise<void>>();
 async function scan(page: Page, when: string, strict: boolean): Promise<void> {
   // Only the app's own pages: not the blank page a journey starts from or leaves to.
   if (page.isClosed() || !page.url().startsWith('http')) return;
+  const limit = new AbortController();
   try {
-    const { violations } = await new AxeBuilder({ page })
-      .withTags(TAGS)
-      .disableRules(DISABLED)
-      .analyze();
-    for (const v of violations) {
+    const run = new AxeBuilder({ page }).withTags(TAGS).disableRules(DISABLED).analyze();
+    // A scan given up fails later, when its page closes: that is expected.
+    run.catch(() => undefined);
+    const stopped = sleep(SCAN_LIMIT_MS, undefined, { signal: limit.signal }).catch(
+      () => undefined,
+    );
+    const result = await Promise.race([run, stopped]);
+    if (!result) return;
+    for (const v of result.violations) {
       const where = v.nodes.map((n) => n.target.join(' ')).join(' | ');
       findings.push(`${when}: ${v.id} (${v.help}) at ${where}`);
     }
   } catch (e) {
     // A scan cut short by the journey leaving the page is not a finding; the last one must run.
     if (strict && !page.isClosed()) findings.push(`${when}: the scan failed: ${String(e)}`);
+  } finally {
+    limit.abort();
   }
 }
 
