@@ -24,8 +24,10 @@ import { ExamItemModel } from '../model/exam_item_model';
 import { ExamPayModel } from '../model/exam_pay_model';
 import { ExamPriceModel } from '../model/exam_price_model';
 import { asMap, J, type JsonMap } from '../model/json';
+import { MojorItemModel } from '../model/mojor_item_model';
 import { OrderItemModel } from '../model/order_item_model';
 import type { ProvinceModel } from '../model/province_model';
+import { SubjectItemModel } from '../model/subject_item_model';
 import type { UniversityTypeChoice } from '../model/university_type_choice';
 import type { StackEntry } from '../nimbo/navigator/navigator';
 import { RouteContext } from '../nimbo/navigator/route_context';
@@ -154,6 +156,19 @@ export const ROUTE_ARGS = {
   '/add_address': may(record(AddressItemModel)),
   '/university_city': returns<ProvinceModel[]>(),
   '/university_type': returns<UniversityTypeChoice>(),
+  // A university name for the first search.
+  '/check_university': may(text()),
+  // Every caller passes both; without them the page shows an empty title and asks with no id.
+  '/university_detail': may(fields({ name: J.str, id: (m, k) => text()(m[k]) })),
+  // The university's id.
+  '/open_professional': need(text(), '开设专业'),
+  '/cutoff_score': need(text(), '录取分数线'),
+  '/professional_score': need(text(), '专业分数线'),
+  '/enrollment_plan_list': need(text(), '招生计划'),
+  // A ranking group: its type code, name and description; "rank" numbers the rows.
+  '/university_group_detail': may(
+    fields({ id: (m, k) => text()(m[k]), schoolName: J.str, describe: J.str, rank: J.bool }),
+  ),
   '/exam_data_detail': need(record(ExamDataItemModel), '2024高考数据详情'),
   '/exam_info': need(record(ExamItemModel), '2024高考真题'),
   '/order_add': may(orderAddArgs),
@@ -180,6 +195,24 @@ export const ROUTE_ARGS = {
   '/lastPersonality_hld': need(readReport),
   '/lastPersonality_MBTI': need(readReport),
   '/lastPersonality_yx': need(readReport),
+  // Majors and subject choice.
+  '/university_subject_detail': need(record(MojorItemModel), '专业介绍'),
+  '/score_university': need(record(MojorItemModel), '专业分数线'),
+  // The major's id.
+  '/special_university': need(text(), '开设院校'),
+  '/major_class': need(record(MojorItemModel), '专业查选科'),
+  // A combination key ("物理,化学,生物"), the choice it came from and the major's name.
+  '/major_class_sub': need(
+    fields({ subject: J.str, first: J.int, second: J.str, name: J.str }, ['subject', 'name']),
+    '专业查选科',
+  ),
+  // The major and the choice text ("物理 化学 生物").
+  '/major_detail': need(
+    fields({ items: recordField(SubjectItemModel), mojar: J.str }, ['items', 'mojar']),
+  ),
+  // The university's id; without it the page asks with an empty id.
+  '/university_major_detail': may(fields({ id: J.str })),
+  '/university_major_detail_sub': may(fields({ id: J.str, subject: J.str })),
 } satisfies { [N in RouteName]?: AnySpec };
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any reader type fits the table

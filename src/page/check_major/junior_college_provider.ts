@@ -1,0 +1,9 @@
+import { MajorCatalogueProvider } from '../../components/major_catalogue/major_catalogue';
+
+/** The junior-college catalogue, loaded once when its tab is first shown. */
+export class JuniorCollegeProvider extends MajorCatalogueProvider {
+  constructor() {
+    super('2');
+    void this._getSpecialList();
+  }
+}

@@ -1,0 +1,100 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { MojorItemModel } from '../../model/mojor_item_model';
+import { api } from '../../test/api';
+import { renderPage } from '../../test/render_page';
+
+const NUMS = 'scApi/schoolEnrollment/specialFindSchoolNum';
+const LIST2 = 'scApi/special/list2';
+const shown = (selector: string) =>
+  [...document.querySelectorAll(`.tab-pages-page:not([hidden]) ${selector}`)].map(
+    (e) => e.textContent,
+  );
+const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+const later = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+async function open() {
+  const r = await renderPage('/major_subject', {});
+  await waitFor(() => expect(shown('.major-catalogue-heading')).toEqual(['哲学类(2个)']));
+  return r;
+}
+
+beforeEach(async () => {
+  await api.reset();
+});
+
+describe('universities per major', () => {
+  it('asks for the counts, then the undergraduate catalogue, and shows the counts as they come', async () => {
+    await open();
+    const asked = (await api.requests()).filter((r) => [NUMS, LIST2].includes(r.path));
+    expect(asked.map((r) => [r.path, r.query])).toEqual([
+      [NUMS, {}],
+      [LIST2, { batchNo: '1' }],
+    ]);
+    // 哲学 arrives as a text, 逻辑学 not at all.
+    expect(shown('.major-catalogue-major-title')).toEqual(['哲学-010101', '逻辑学-010102']);
+    expect(shown('.major-catalogue-major-line')[0]).toMatch(/^开设院校\d+个$/);
+    expect(shown('.major-catalogue-major-line')[1]).toBe('开设院校0个');
+  });
+
+  it('shows each discipline with its picture, the first one for an unknown name', async () => {
+    await open();
+    const pictures = Object.fromEntries(
+      [...document.querySelectorAll('.major-catalogue-root')].map((b) => [
+        b.textContent,
+        b.querySelector('img')?.getAttribute('src'),
+      ]),
+    );
+    expect(pictures['工学']).toBe('assets/images/gongxue.svg');
+    expect(pictures['农学']).toBe('assets/images/longxue.svg');
+    expect(pictures['交叉学科']).toBe('assets/images/zhexue.svg');
+    expect(Object.keys(pictures)).toHaveLength(13);
+
+    tap('工学');
+    expect(shown('.major-catalogue-class.major-catalogue-chosen')).toEqual(['计算机类']);
+    tap('交叉学科');
+    expect(shown('.major-catalogue-class')).toEqual([]);
+    expect(shown('.major-catalogue-heading')).toEqual(['']);
+    expect(await api.requests(NUMS)).toHaveLength(1);
+  });
+
+  it('loads the junior tab on its first showing with "batchNo" 2, and keeps both tabs', async () => {
+    await open();
+    tap('工学');
+    fireEvent.click(screen.getByText('专科专业'));
+    await waitFor(() => expect(shown('.major-catalogue-heading')).toEqual(['计算机类(3个)']));
+    expect((await api.requests(LIST2)).map((r) => r.query)).toEqual([
+      { batchNo: '1' },
+      { batchNo: '2' },
+    ]);
+    expect(await api.requests(NUMS)).toHaveLength(2);
+    fireEvent.click(screen.getByText('本科专业'));
+    expect(shown('.major-catalogue-root.major-catalogue-chosen')).toEqual(['工学']);
+    expect(await api.requests(LIST2)).toHaveLength(2);
+  });
+
+  it('still loads the catalogue with every count 0 when the counts fail', async () => {
+    await api.fault({ kind: 'status500', path: NUMS });
+    await open();
+    expect(new Set(shown('.major-catalogue-major-line'))).toEqual(new Set(['开设院校0个']));
+  });
+
+  it('neither filters nor asks when a name is typed', async () => {
+    await open();
+    await api.clearRequests();
+    const box = screen.getByPlaceholderText('请输入专业名称');
+    fireEvent.change(box, { target: { value: '哲学' } });
+    fireEvent.keyDown(box, { key: 'Enter' });
+    await later(50);
+    expect(await api.requests()).toEqual([]);
+    expect(shown('.major-catalogue-major-title')).toHaveLength(2);
+  });
+
+  it('opens the combinations of a tapped major with its record', async () => {
+    const { nav } = await open();
+    const push = vi.spyOn(nav, 'pushNamed');
+    fireEvent.click(screen.getByText('逻辑学-010102'));
+    expect(push.mock.calls[0][0]).toBe('/major_class');
+    expect(push.mock.calls[0][1]).toBeInstanceOf(MojorItemModel);
+    expect(push.mock.calls[0][1]).toMatchObject({ id: '1010102', name: '逻辑学' });
+  });
+});

@@ -1,0 +1,225 @@
+import { Tabs } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
+import { MenuDown } from '../../components/menu_down/menu_down';
+import { Tag } from '../../components/tag/tag';
+import { UniversityTypeDialog } from '../../components/university_type_dialog/university_type_dialog';
+import { useProvider } from '../../nimbo/utils/use_provider';
+import { Utils } from '../../nimbo/utils/utils';
+import { useRouteArg } from '../../router/route_args';
+import { SchoolRow } from './school_row';
+import { UniversitySubjectDetailProvider } from './university_subject_detail_provider';
+import '../../components/major_catalogue/major_catalogue_view.css';
+import './university_subject_detail_page.css';
+
+const TAB_TITLES = ['专业介绍', '开设院校', '校分数线'];
+
+/**
+ * The three section cards under anchored tabs: a tap puts its card at the top at once; the
+ * tabs follow only the user's own scrolling, by the running sum of the three cards' heights.
+ */
+function useAnchors() {
+  const column = useRef<HTMLDivElement>(null);
+  const cards = useRef<(HTMLElement | null)[]>([null, null, null]);
+  const heightList = useRef([0, 0, 0]);
+  // Set by a tab's jump, cleared by the user's next touch, wheel or key: scrolls meanwhile are ours.
+  const jumped = useRef(false);
+  const [tab, setTab] = useState(0);
+
+  const gotoAnchor = (i: number) => {
+    setTab(i);
+    const el = column.current;
+    const card = cards.current[i];
+    if (!el || !card) return;
+    jumped.current = true;
+    el.scrollTop = card.offsetTop - el.offsetTop;
+  };
+
+  useEffect(() => {
+    const el = column.current;
+    if (!el) return;
+    const userMoves = () => (jumped.current = false);
+    const onScroll = () => {
+      if (jumped.current) return;
+      let start = 0;
+      for (let i = 0; i < 3; i++) {
+        const card = cards.current[i];
+        if (card) {
+          const style = getComputedStyle(card);
+          heightList.current[i] =
+            card.offsetHeight + parseFloat(style.marginTop) + parseFloat(style.marginBottom);
+        } else {
+          Utils.logs(`can not get size, so do not modify heightList[${i}]`);
+        }
+        const h = heightList.current[i];
+        if (el.scrollTop >= start && el.scrollTop < start + h) {
+          setTab(i);
+          return;
+        }
+        start += h;
+      }
+    };
+    const inputs = ['touchstart', 'wheel', 'mousedown', 'keydown'] as const;
+    for (const name of inputs) el.addEventListener(name, userMoves, { passive: true });
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      for (const name of inputs) el.removeEventListener(name, userMoves);
+      el.removeEventListener('scroll', onScroll);
+    };
+  }, []);
+
+  const card = (i: number) => (node: HTMLElement | null) => {
+    cards.current[i] = node;
+  };
+  return { column, card, tab, gotoAnchor };
+}
+
+const Title = ({ children }: { children: ReactNode }) => (
+  <div className="usd-title">
+    <span>{children}</span>
+    <RightOutline />
+  </div>
+);
+
+/** The introduction of one major; its argument is the catalogue entry that was tapped. */
+export default function UniversitySubjectDetailPage() {
+  const major = useRouteArg('/university_subject_detail');
+  const p = useProvider(() => new UniversitySubjectDetailProvider(major));
+  const { column, card, tab, gotoAnchor } = useAnchors();
+  const d = p.detail;
+  const intro: [string, string | undefined][] = [
+    ['专业介绍', d?.isWhat],
+    ['开设课程', d?.learnWhat],
+    ['就业方向', d?.doWhat],
+    ['第一印象', d?.impress],
+  ];
+  return (
+    <ImgSearchTitle
+      data-page="/university_subject_detail"
+      className="university-subject-detail-page"
+      title={major.name ?? ''}
+      body={
+        <>
+          <div
+            className="usd-header"
+            style={{ backgroundImage: `url(${Utils.getImgPath('university_item_bg')})` }}
+          >
+            <div className="usd-header-name">
+              {major.name ?? ''}-{major.code ?? ''}
+            </div>
+            <div className="usd-tags">
+              <Tag>{p.batchLabel}</Tag>
+              <Tag>{major.limitYear ?? ''}</Tag>
+              {major.degree ? <Tag>{major.degree}</Tag> : null}
+            </div>
+          </div>
+          <Tabs
+            className="major-tabs"
+            activeKey={String(tab)}
+            onChange={(k) => gotoAnchor(Number(k))}
+          >
+            {TAB_TITLES.map((t, i) => (
+              <Tabs.Tab key={String(i)} title={t} />
+            ))}
+          </Tabs>
+          <div className="usd-column" ref={column} tabIndex={0} aria-label="专业详情">
+            <section className="usd-card" ref={card(0)}>
+              {intro.map(([label, text]) => (
+                <div key={label} className="usd-intro">
+                  <div className="usd-intro-label">{label}</div>
+                  <div className="usd-intro-text">{text ?? ''}</div>
+                </div>
+              ))}
+            </section>
+            <Title>开设院校</Title>
+            <div className="usd-filters">
+              <MenuDown text={p.batchLabel} centered />
+              <MenuDown
+                text={p.schoolProvince?.name ?? '院校城市'}
+                onTap={() =>
+                  UniversityTypeDialog.showProvinceDialog((_, pr) => p.chooseSchoolProvince(pr))
+                }
+              />
+              <MenuDown
+                text={p.selectSchoolType?.value ?? '院校类型'}
+                onTap={() =>
+                  UniversityTypeDialog.showSchoolDialog(p.schoolTypes, (_, t) =>
+                    p.chooseSchoolType(t),
+                  )
+                }
+              />
+            </div>
+            <section className="usd-card" ref={card(1)}>
+              <div className="usd-head-row">
+                <span>院校</span>
+                <span>所在城市</span>
+              </div>
+              {p.universities.map((u, i) => (
+                <SchoolRow
+                  key={`${i}-${u.id ?? ''}`}
+                  university={u}
+                  onTap={() =>
+                    void Utils.nav.pushNamed('/university_detail', { name: u.name, id: u.id })
+                  }
+                />
+              ))}
+              <button
+                type="button"
+                className="usd-more"
+                onClick={() => major.id && void Utils.nav.push('/special_university', major.id)}
+              >
+                查看全部院校
+              </button>
+            </section>
+            <Title>校分数线</Title>
+            <div className="usd-filters">
+              <MenuDown text={p.batchLabel} centered />
+              <MenuDown
+                text={p.selectProvince?.name ?? '省份'}
+                onTap={() =>
+                  UniversityTypeDialog.showProvinceDialog((_, pr) => p.chooseScoreProvince(pr))
+                }
+              />
+              <MenuDown
+                text={p.selectYear.trim() ? p.selectYear : '年份'}
+                onTap={() => UniversityTypeDialog.showYearsDialog((_, y) => p.chooseYear(y))}
+              />
+              <MenuDown
+                text={p.selectSubjectItem?.name ?? '科目'}
+                onTap={() => UniversityTypeDialog.showSubjectDialog((s) => p.chooseSubject(s))}
+              />
+            </div>
+            <section className="usd-card" ref={card(2)}>
+              <div className="usd-head-row usd-score-row">
+                <span className="usd-score-school">院校</span>
+                <span>选课要求</span>
+                <span>最低分</span>
+              </div>
+              {p.scores.map((s, i) => (
+                <div key={`${i}-${s.schoolId ?? ''}`} className="usd-score-row usd-score">
+                  <div className="usd-score-school">
+                    {s.badgeUrl ? <img className="usd-badge" src={s.badgeUrl} alt="" /> : null}
+                    <div>
+                      <div className="usd-school-name">{s.schoolName ?? ''}</div>
+                      <div className="usd-grey">专业组（{s.specialNum ?? ''}）</div>
+                    </div>
+                  </div>
+                  <span className="usd-grey">{s.firstSubject ?? ''}</span>
+                  <span>{s.score === undefined ? '' : String(s.score)}</span>
+                </div>
+              ))}
+              <button
+                type="button"
+                className="usd-more"
+                onClick={() => void Utils.nav.push('/score_university', major)}
+              >
+                查看完整分数线
+              </button>
+            </section>
+          </div>
+        </>
+      }
+    />
+  );
+}
