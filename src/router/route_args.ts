@@ -165,15 +165,6 @@ export const ROUTE_ARGS = {
   '/cutoff_score': need(text(), '录取分数线'),
   '/professional_score': need(text(), '专业分数线'),
   '/enrollment_plan_list': need(text(), '招生计划'),
-  // A university name for the first search.
-  '/check_university': may(text()),
-  // Every caller passes both; without them the page shows an empty title and asks with no id.
-  '/university_detail': may(fields({ name: J.str, id: (m, k) => text()(m[k]) })),
-  // The university's id.
-  '/open_professional': need(text(), '开设专业'),
-  '/cutoff_score': need(text(), '录取分数线'),
-  '/professional_score': need(text(), '专业分数线'),
-  '/enrollment_plan_list': need(text(), '招生计划'),
   // A ranking group: its type code, name and description; "rank" numbers the rows.
   '/university_group_detail': may(
     fields({ id: (m, k) => text()(m[k]), schoolName: J.str, describe: J.str, rank: J.bool }),
