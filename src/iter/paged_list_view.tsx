@@ -31,6 +31,8 @@ export interface PagedListViewProps<T> {
   rowHeight?: number;
   /** Class of a block around the rows (the list's padding, say). */
   rowsClassName?: string;
+  /** Shown above the rows (or the empty state), scrolling and refreshing with them. */
+  header?: ReactNode;
 }
 
 export function PagedListView<T>({
@@ -40,6 +42,7 @@ export function PagedListView<T>({
   empty = <EmptyState />,
   rowHeight = 80,
   rowsClassName,
+  header,
 }: PagedListViewProps<T>) {
   useListen(list);
   const none = list.items.length === 0;
@@ -55,6 +58,7 @@ export function PagedListView<T>({
       hideFooter={list.refreshing || none || pullUpOnly}
       onPullUp={pullUpOnly ? () => void loadMore() : undefined}
     >
+      {header}
       {none && !list.loading && empty}
       {!none && (
         <div className={rowsClassName}>

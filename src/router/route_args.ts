@@ -156,6 +156,10 @@ export const ROUTE_ARGS = {
   '/add_address': may(record(AddressItemModel)),
   '/university_city': returns<ProvinceModel[]>(),
   '/university_type': returns<UniversityTypeChoice>(),
+  // A ranking group: its type code, name and description; "rank" numbers the rows.
+  '/university_group_detail': may(
+    fields({ id: (m, k) => text()(m[k]), schoolName: J.str, describe: J.str, rank: J.bool }),
+  ),
   // A university name for the first search.
   '/check_university': may(text()),
   // Every caller passes both; without them the page shows an empty title and asks with no id.

@@ -1,0 +1,126 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { api, callServer } from '../../test/api';
+import { renderPage } from '../../test/render_page';
+import { typeInfo } from '../../utils/utils';
+import { UniversityGroupDetailProvider } from './university_group_detail_provider';
+
+const RANK2 = 'scApi/school/rank2';
+const asked = async () => (await api.requests(RANK2)).map((r) => r.query);
+const rows = () => [...document.querySelectorAll<HTMLElement>('.university-group-detail-row')];
+const ends = () => rows().map((r) => r.querySelector('.university-group-detail-end')?.textContent);
+
+/** A provider whose first page has arrived. */
+async function loaded(id: string) {
+  const p = new UniversityGroupDetailProvider(id);
+  await waitFor(() => expect(p.list.loading).toBe(false));
+  return p;
+}
+
+beforeEach(() => api.reset());
+
+describe('ranking group page', () => {
+  it('shows a ministry group under its name and description, rows ending with the city', async () => {
+    await renderPage('/university_group_detail', {
+      id: '2',
+      schoolName: '211院校',
+      describe: typeInfo[1],
+    });
+    expect(await screen.findByText('211院校')).toBeInTheDocument();
+    expect(screen.getByText(typeInfo[1])).toBeInTheDocument();
+    expect(screen.getByText('所在城市')).toBeInTheDocument();
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    expect((await asked())[0]).toEqual({ type: '2', pageNo: '1', pageSize: '20' });
+    const first = rows()[0];
+    expect(first).toHaveTextContent('北京');
+    expect(ends()[0]).toBe('北京');
+    // Labels become chips in their order.
+    expect([...first.querySelectorAll('.tag')].map((t) => t.textContent)).toEqual([
+      '985',
+      '211',
+      '双一流',
+      '强基计划',
+    ]);
+  });
+
+  it('numbers the rows of a published ranking and shows the chip line only for labels', async () => {
+    await renderPage('/university_group_detail', {
+      id: '5',
+      schoolName: '校友会 排行榜',
+      describe: typeInfo[5],
+      rank: true,
+    });
+    expect(await screen.findByText('排名')).toBeInTheDocument();
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    expect(ends()).toEqual(Array.from({ length: 20 }, (_, i) => String(i + 1)));
+    // Each row carries one chip per label, none (and no chip line) without labels.
+    const sent = (
+      await callServer<{ levelLabel: string | null }[]>(
+        'scApi/school/rank2?type=5&pageNo=1&pageSize=20',
+      )
+    ).result;
+    const chips = sent.map((u) => (u.levelLabel ?? '').split(',').filter(Boolean).length);
+    expect(chips).toContain(0);
+    expect(rows().map((r) => r.querySelectorAll('.tag').length)).toEqual(chips);
+    expect(rows().filter((r) => r.querySelector('.university-group-detail-chips')).length).toBe(
+      chips.filter(Boolean).length,
+    );
+  });
+
+  it('shows the empty picture and text for an empty first page', async () => {
+    await api.nextCollegeReply({ path: RANK2, result: [] });
+    await renderPage('/university_group_detail', { id: '1', schoolName: '985院校', describe: '' });
+    expect(await screen.findByText('您还没有相关数据～')).toBeInTheDocument();
+    expect(document.querySelector('.university-group-detail-empty img')).toHaveAttribute(
+      'src',
+      'assets/images/volunterr_noling.svg',
+    );
+    expect(screen.getByText('院校')).toBeInTheDocument();
+  });
+
+  it('without an argument asks with an empty code under an empty title', async () => {
+    await renderPage('/university_group_detail');
+    expect(await screen.findByText('您还没有相关数据～')).toBeInTheDocument();
+    expect(await asked()).toEqual([{ type: '', pageNo: '1', pageSize: '20' }]);
+    expect(document.querySelector('.page-frame-title')).toHaveTextContent(/^$/);
+    expect(screen.getByText('所在城市')).toBeInTheDocument();
+  });
+});
+
+describe('ranking group paging', () => {
+  it('pages 45 universities as 20, 40 and 45 and then offers no more', async () => {
+    const p = await loaded('5');
+    expect(p.schoolList).toHaveLength(20);
+    expect(p.hasMore).toBe(true);
+    await act(() => p.onLoading());
+    expect(p.schoolList[20].rankNum).toBe('21');
+    expect(p.hasMore).toBe(true);
+    await act(() => p.onLoading());
+    expect(p.schoolList).toHaveLength(45);
+    expect(p.hasMore).toBe(false);
+    expect((await asked()).map((q) => q.pageNo)).toEqual(['1', '2', '3']);
+    p.dispose();
+  });
+
+  it('asks for the same page again after a failed load-more', async () => {
+    const p = await loaded('5');
+    await api.fault({ kind: 'status500', path: RANK2 });
+    expect(await act(() => p.onLoading())).toBe(false);
+    expect(p.schoolList).toHaveLength(20);
+    await act(() => p.onLoading());
+    expect(p.schoolList).toHaveLength(40);
+    expect((await asked()).map((q) => q.pageNo)).toEqual(['1', '2', '2']);
+    p.dispose();
+  });
+
+  it('drops a load-more reply that lands after a pull-down began', async () => {
+    const p = await loaded('5');
+    await api.fault({ kind: 'slow', path: RANK2, delayMs: 400 });
+    const more = p.onLoading();
+    await act(() => p.onRefresh());
+    await act(() => more);
+    expect(p.schoolList.map((u) => u.rankNum)).toEqual(
+      Array.from({ length: 20 }, (_, i) => String(i + 1)),
+    );
+    p.dispose();
+  });
+});
