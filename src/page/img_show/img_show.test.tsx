@@ -3,6 +3,8 @@ import { renderPage } from '../../test/render_page';
 
 async function openOverMain(arg: unknown) {
   const r = await renderPage('/main');
+  // The home tab loads on its own; a load still under way when the file ends fails after it.
+  await screen.findByText('您好，车主用户！', undefined, { timeout: 5000 });
   void r.nav.pushNamed('/img_show', arg);
   await waitFor(() => expect(document.querySelector('[data-page="/img_show"]')).not.toBeNull());
   return r;
