@@ -1,14 +1,12 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { globals } from '../../globals';
 import { SharepredUtils } from '../utils/sharepred_utils';
 import { Utils } from '../utils/utils';
 import { BaseResponse, MalformedReply } from './base_response';
+import { HttpClient, HttpError, type HttpReply, type Params } from './http_client';
 import { MethodTypes } from './method_types';
 import { RequestInterceptor } from './request_interceptor';
 
-export type Params = Record<string, string | number | boolean | undefined | null>;
-
-const TIMEOUT_MS = 30_000;
+export type { Params } from './http_client';
 
 function sameOrigin(url: string, base: string): boolean {
   try {
@@ -23,7 +21,7 @@ export class HttpNet {
   hideLoading: boolean | undefined = undefined;
   /** True once the envelope said "success"; a successful envelope may carry no result. */
   succeeded = false;
-  private client: AxiosInstance | undefined;
+  private client: HttpClient | undefined;
 
   /** Convenience for the mixins: a call with the loading overlay. */
   static withLoading(): HttpNet {
@@ -33,25 +31,14 @@ export class HttpNet {
     return n;
   }
 
-  _initClient(): AxiosInstance {
-    if (this.client) return this.client;
-    const client = axios.create({
-      adapter: 'fetch',
-      timeout: TIMEOUT_MS,
-      responseType: 'text',
-      transformResponse: [(d) => d],
-      // Redirects are an error here, never followed.
-      fetchOptions: { redirect: 'manual' },
-      maxRedirects: 0,
-      validateStatus: (s) => s >= 200 && s < 300,
-    });
-    new RequestInterceptor(this.hideLoading).install(client);
-    this.client = client;
-    return client;
+  _initClient(): HttpClient {
+    // 30 s for the whole exchange, redirects not followed, bodies as text (see HttpClient).
+    this.client ??= new HttpClient(new RequestInterceptor(this.hideLoading));
+    return this.client;
   }
 
   /** The client, for the one direct form upload that bypasses the envelope. */
-  get dio(): AxiosInstance {
+  get dio(): HttpClient {
     return this._initClient();
   }
 
@@ -80,12 +67,10 @@ export class HttpNet {
       const client = this._initClient();
       const url = HttpNet.resolve(path);
       const headers = await this.headers(url);
-      let res: AxiosResponse<string>;
-      if (method === MethodTypes.GET) {
-        res = await client.get<string>(url, { headers, params: params ?? undefined });
-      } else {
-        res = await client.post<string>(url, data, { headers, params: params ?? undefined });
-      }
+      const res =
+        method === MethodTypes.GET
+          ? await client.get(url, { headers, params })
+          : await client.post(url, data, { headers, params });
       return this.decode<T>(res);
     } catch (e) {
       this.fail(e);
@@ -93,14 +78,8 @@ export class HttpNet {
     }
   }
 
-  private decode<T>(res: AxiosResponse<string>): T | undefined {
-    // A redirect that was not followed reaches the browser as an opaque reply with status 0,
-    // which the client lets through; it is an error status, not a reply.
-    if (res.status === 0) {
-      Utils.showMsg('服务端数据出错 code: 302');
-      return undefined;
-    }
-    const body = typeof res.data === 'string' ? res.data : '';
+  private decode<T>(res: HttpReply): T | undefined {
+    const body = res.data;
     if (res.status !== 200 || body === '' || body === 'null') {
       Utils.showMsg('服务器返回数据错误');
       return undefined;
@@ -125,23 +104,12 @@ export class HttpNet {
   }
 
   private fail(e: unknown): void {
-    if (e instanceof AxiosError) {
-      const res = e.response;
-      if (!res) {
-        if (e.code === AxiosError.ERR_NETWORK) {
-          Utils.showMsg('未开通网络');
-        } else if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT') {
-          Utils.showMsg('请求超时，请稍后重试');
-        } else {
-          Utils.showMsg(e.message);
-        }
-        return;
-      }
-      if (res.status === 401) {
-        this._loginTimeOut();
-        return;
-      }
-      Utils.showMsg(`服务端数据出错 code: ${res.status}`);
+    if (e instanceof HttpError) {
+      if (e.kind === 'network') Utils.showMsg('未开通网络');
+      else if (e.status === 401) this._loginTimeOut();
+      // The client keeps no body of an error reply, so there is no server message to show.
+      else if (e.status !== undefined) Utils.showMsg(`服务端数据出错 code: ${e.status}`);
+      else Utils.showMsg(e.message);
       return;
     }
     const text = e instanceof Error ? e.message : String(e);
