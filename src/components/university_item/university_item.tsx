@@ -6,6 +6,7 @@
  *   <UniversityItem item={u} line={[u.city, u.nature, u.levelLabel]} badgeSize={40}
  *                   onTap={() => Utils.nav.push('/university_major_detail', { id: u.id })} />
  */
+import type { ReactNode } from 'react';
 import { splitLabels } from '../../model/plain_record';
 import type { UniversityItemModel } from '../../model/university_item_model';
 import { du } from '../../nimbo/utils/du';
@@ -19,6 +20,10 @@ export interface UniversityItemProps {
   line?: (string | undefined)[];
   /** Width of the badge in design units; default 45. */
   badgeSize?: number;
+  /** The badge clipped to a circle. */
+  round?: boolean;
+  /** What stands at the right; default the province. */
+  trailing?: ReactNode;
   /** Replaces the default tap (the detail page). */
   onTap?: () => void;
   className?: string;
@@ -32,6 +37,8 @@ export function UniversityItem({
   item,
   line = [item.city, item.nature, item.type],
   badgeSize = 45,
+  round = false,
+  trailing = item.province ?? '',
   onTap,
   className,
 }: UniversityItemProps) {
@@ -49,7 +56,9 @@ export function UniversityItem({
     >
       {item.badgeUrl ? (
         <img
-          className="university-item-badge"
+          className={
+            round ? 'university-item-badge university-item-badge-round' : 'university-item-badge'
+          }
           src={item.badgeUrl}
           alt=""
           style={{ width: du(badgeSize), height: du(badgeSize) }}
@@ -68,7 +77,7 @@ export function UniversityItem({
           </div>
         )}
       </div>
-      <div className="university-item-province">{item.province ?? ''}</div>
+      <div className="university-item-province">{trailing}</div>
     </div>
   );
 }

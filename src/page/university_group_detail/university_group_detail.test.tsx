@@ -7,7 +7,7 @@ import { UniversityGroupDetailProvider } from './university_group_detail_provide
 const RANK2 = 'scApi/school/rank2';
 const asked = async () => (await api.requests(RANK2)).map((r) => r.query);
 const rows = () => [...document.querySelectorAll<HTMLElement>('.university-group-detail-row')];
-const ends = () => rows().map((r) => r.querySelector('.university-group-detail-end')?.textContent);
+const ends = () => rows().map((r) => r.querySelector('.university-item-province')?.textContent);
 
 /** A provider whose first page has arrived. */
 async function loaded(id: string) {
@@ -61,7 +61,7 @@ describe('ranking group page', () => {
     const chips = sent.map((u) => (u.levelLabel ?? '').split(',').filter(Boolean).length);
     expect(chips).toContain(0);
     expect(rows().map((r) => r.querySelectorAll('.tag').length)).toEqual(chips);
-    expect(rows().filter((r) => r.querySelector('.university-group-detail-chips')).length).toBe(
+    expect(rows().filter((r) => r.querySelector('.university-item-labels')).length).toBe(
       chips.filter(Boolean).length,
     );
   });

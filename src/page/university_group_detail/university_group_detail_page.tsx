@@ -1,10 +1,8 @@
 import { EmptyState } from '../../components/empty_state/empty_state';
 import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
-import { Tag } from '../../components/tag/tag';
+import { UniversityItem } from '../../components/university_item/university_item';
 import { PagedListView } from '../../iter/paged_list_view';
-import type { UniversityItemModel } from '../../model/university_item_model';
 import { useProvider } from '../../nimbo/utils/use_provider';
-import { Utils } from '../../nimbo/utils/utils';
 import { useRouteArg } from '../../router/route_args';
 import { UniversityGroupDetailProvider } from './university_group_detail_provider';
 import './university_group_detail.css';
@@ -35,37 +33,17 @@ export default function UniversityGroupDetailPage() {
             </>
           }
           empty={<EmptyState image="volunterr_noling" className="university-group-detail-empty" />}
-          row={(u, i) => <GroupRow u={u} end={rank ? String(i + 1) : (u.city ?? '')} />}
+          row={(u, i) => (
+            <UniversityItem
+              item={u}
+              className="university-group-detail-row"
+              round
+              line={[u.province, u.nature, u.type]}
+              trailing={rank ? String(i + 1) : (u.city ?? '')}
+            />
+          )}
         />
       }
     />
-  );
-}
-
-function GroupRow({ u, end }: { u: UniversityItemModel; end: string }) {
-  const labels = (u.levelLabel ?? '').split(',').filter(Boolean);
-  return (
-    <div
-      className="university-group-detail-row"
-      onClick={() => void Utils.nav.pushNamed('/university_detail', { id: u.id, name: u.name })}
-    >
-      {u.badgeUrl ? (
-        <img className="university-group-detail-badge" src={u.badgeUrl} alt="" />
-      ) : null}
-      <div className="university-group-detail-text">
-        <div className="university-group-detail-name">{u.name ?? ''}</div>
-        <div className="university-group-detail-line">
-          {[u.province ?? '', u.nature ?? '', u.type ?? ''].join(' ')}
-        </div>
-        {labels.length > 0 && (
-          <div className="university-group-detail-chips">
-            {labels.map((l, i) => (
-              <Tag key={i}>{l}</Tag>
-            ))}
-          </div>
-        )}
-      </div>
-      <div className="university-group-detail-end">{end}</div>
-    </div>
   );
 }
