@@ -1,8 +1,61 @@
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type Plugin } from 'vite';
+import type { OutputChunk } from 'rolldown';
 import react from '@vitejs/plugin-react';
 
+/** Pages the app shows first: their chunks are fetched with the entry, not after it has run. */
+const FIRST_SCREENS = [
+  'src/page/splash_screen/splash_screen_page.tsx',
+  'src/page/main/main_page.tsx',
+  'src/page/home/home_page.tsx',
+];
+
+function preloadFirstScreens(): Plugin {
+  return {
+    name: 'velmora-preload-first-screens',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        const chunks = Object.values(ctx.bundle).filter(
+          (c): c is OutputChunk => c.type === 'chunk',
+        );
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const entry = chunks.find((c) => c.isEntry);
+        const skip = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
+        const js = new Set<string>();
+        const css = new Set<string>();
+        const visit = (c: OutputChunk | undefined) => {
+          if (!c || skip.has(c.fileName) || js.has(c.fileName)) return;
+          js.add(c.fileName);
+          const meta = (c as OutputChunk & { viteMetadata?: { importedCss: Set<string> } })
+            .viteMetadata;
+          meta?.importedCss.forEach((f) => css.add(f));
+          c.imports.forEach((f) => visit(byFile.get(f)));
+        };
+        for (const c of chunks) {
+          if (c.facadeModuleId && FIRST_SCREENS.some((m) => c.facadeModuleId!.endsWith(m)))
+            visit(c);
+        }
+        return [
+          ...[...js].map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...css].map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${f}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadFirstScreens()],
   base: './',
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1' },
@@ -23,7 +76,11 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'server', environment: 'node', include: ['server/*.test.ts', 'server/lib/*.test.ts'] },
+        test: {
+          name: 'server',
+          environment: 'node',
+          include: ['server/*.test.ts', 'server/lib/*.test.ts'],
+        },
       },
     ],
   },

@@ -6,6 +6,9 @@ import { SettingsError } from './env/settings';
 import { globals } from './globals';
 import { MyApp } from './page/MyApp';
 import { Utils } from './nimbo/utils/utils';
+import { preload } from './nimbo/navigator/loaded_component';
+import { resolveRoute } from './router/app_router';
+import { mainTabPage } from './router/main_tabs';
 import './theme.css';
 
 // antd-mobile's imperative Toast/Dialog need a React 19 renderer.
@@ -26,6 +29,16 @@ function setSystemBars(): void {
   void StatusBar.setStyle({ style: Style.Light }).catch(() => undefined);
 }
 
+/**
+ * The splash, the main page and its home tab start loading side by side as the entry runs, so
+ * that none waits for the one before it to render; resolves once the splash page is at hand.
+ */
+function loadFirstScreens(): Promise<unknown> {
+  const splash = resolveRoute('/splash_screen');
+  for (const loader of [splash, resolveRoute('/main'), mainTabPage(0)]) if (loader) preload(loader);
+  return splash ? splash().catch(() => undefined) : Promise.resolve();
+}
+
 export function main(): void {
   setSystemBars();
   const root = createRoot(document.getElementById('root')!);
@@ -38,7 +51,8 @@ export function main(): void {
     }
     throw e;
   }
-  root.render(<MyApp />);
+  // The page's own splash picture stays until the splash page can replace it without a spinner.
+  void loadFirstScreens().then(() => root.render(<MyApp />));
   // The bench opens pages as a tap does, also those that no control on screen opens.
   if (import.meta.env.VITE_BENCH === '1') Object.assign(window, { velmoraNav: Utils.navigatorKey });
 }

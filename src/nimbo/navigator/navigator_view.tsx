@@ -1,6 +1,7 @@
-import { Component, useSyncExternalStore, type ReactNode } from 'react';
+import { Component, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { useLoadedComponent, type ComponentLoader } from './loaded_component';
-import { CenterPopup, Popup, SpinLoading } from 'antd-mobile';
+import { CenterPopup, SpinLoading } from 'antd-mobile';
+import type { BottomSheetProps } from './bottom_sheet';
 import type { AppNavigator, StackEntry } from './navigator';
 import { RouteContext } from './route_context';
 import './navigator.css';
@@ -42,25 +43,25 @@ function LoadedPage({ loader }: { loader: ComponentLoader }) {
   return <PageFallback />;
 }
 
+// Loaded with the first bottom sheet, not at start-up.
+const loadBottomSheet = (() => import('./bottom_sheet')) as ComponentLoader;
+
 function DialogLayer({ nav, entry }: { nav: AppNavigator; entry: StackEntry }) {
   const opts = entry.dialog!;
   const close = (r?: unknown) => nav.remove(entry, r);
   const onMask = () => {
     if (opts.barrierDismissible) close(undefined);
   };
+  const bottom = opts.position === 'bottom';
+  const sheet = useLoadedComponent(bottom ? loadBottomSheet : undefined);
   const body = entry.render!(close);
-  if (opts.position === 'bottom') {
-    return (
-      <Popup
-        visible
-        getContainer={null}
-        onMaskClick={onMask}
-        bodyClassName={opts.className}
-        destroyOnClose
-      >
+  if (bottom) {
+    const Sheet = sheet.component as ComponentType<BottomSheetProps> | undefined;
+    return Sheet ? (
+      <Sheet onMask={onMask} className={opts.className}>
         {body}
-      </Popup>
-    );
+      </Sheet>
+    ) : null;
   }
   return (
     <CenterPopup

@@ -1,4 +1,4 @@
-import { Rate } from 'antd-mobile';
+import { StarFill } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { showMenuList } from '../../components/img_search_title/img_search_title';
 import { showMenuList1 } from '../../components/share/share';
@@ -42,6 +42,17 @@ function Tile({
   );
 }
 
+/** Every review here shows full marks: plain stars, without the rating control's gesture code. */
+function FullStars() {
+  return (
+    <span className="home-review-stars" role="img" aria-label="五星">
+      {[0, 1, 2, 3, 4].map((i) => (
+        <StarFill key={i} />
+      ))}
+    </span>
+  );
+}
+
 function ReviewCard({ r }: { r: JsonMap }) {
   return (
     <div className="home-review">
@@ -53,7 +64,7 @@ function ReviewCard({ r }: { r: JsonMap }) {
         </div>
       </div>
       <div className="home-review-rate">
-        <Rate readOnly value={5} count={5} />
+        <FullStars />
         <span className="home-review-order">{text(r.orderName)}</span>
       </div>
       <div className="home-review-content">{text(r.content)}</div>

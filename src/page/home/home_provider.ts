@@ -6,7 +6,6 @@ import { HttpMixin } from '../../mixin/http_mixin';
 import type { JsonMap } from '../../model/json';
 import { parseQuestionList } from '../../model/question_record';
 import { showCameraNotice } from '../../components/question/tip_dialog';
-import { pickImage } from '../../platform/camera';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
 import { Utils } from '../../nimbo/utils/utils';
 import { accountText } from '../../utils/balance_text';
@@ -15,6 +14,8 @@ const asText = (v: unknown): string =>
   typeof v === 'string' || typeof v === 'number' ? String(v) : '';
 
 /** The home tab: balance, search count, reviews, and the photo search started from it. */
+const loadCamera = () => import('../../platform/camera');
+
 export class HomeProvider extends AddressMixin(HttpMixin(ChangeNotifier)) {
   account = '';
   hisCount = '';
@@ -52,11 +53,14 @@ export class HomeProvider extends AddressMixin(HttpMixin(ChangeNotifier)) {
 
   /** The photo-search tile: the camera notice, whose only button goes on to the camera. */
   async getMemberIndexData1(): Promise<void> {
+    // The camera layer is not part of the first load: it comes while the notice is read.
+    void loadCamera();
     if (await showCameraNotice()) await this.aaashow();
   }
 
   /** The photo road: camera, signature, bucket upload, recognition, balance, result page. */
   async aaashow(): Promise<void> {
+    const { pickImage } = await loadCamera();
     const picture = await pickImage('camera');
     if (!picture || this.disposed) return;
     const signature = await this.getOssSignature();
