@@ -12,7 +12,7 @@
 import { ChangeNotifier } from '../nimbo/utils/change_notifier';
 
 export class FilterSet<V extends object> extends ChangeNotifier {
-  private current: V;
+  protected current: V;
 
   constructor(initial: V) {
     super();

@@ -1,0 +1,132 @@
+/**
+ * The filters of the score pages: province, year and subject group, over a `FilterSet` so that a
+ * bound `PagedList` reloads page 1 on every pick. A province or year pick also runs the check:
+ * the app-wide selection data's subjects for the new province and year become the subject
+ * choices and the first of them is chosen, in the same change (one reload); when there are
+ * none the subject chosen before stays and is still sent.
+ *
+ *   readonly filters = new ScoreFilters({ province: presetProvince() });
+ *   readonly list = new PagedList({ …, filters: this.filters });
+ *   <ScoreFilterRow filters={p.filters} batch="本科" subjectLabel="科类" />
+ */
+import { isLoggedIn } from '../../globals';
+import { FilterSet } from '../../iter/filter_set';
+import type { ProvinceModel } from '../../model/province_model';
+import type { SubjectItemModel } from '../../model/subject_item_model';
+import type { ChangeNotifier, Ctor } from '../../nimbo/utils/change_notifier';
+import { ensureMemberScore, presetProvince } from '../../provider/college_presets';
+import { MainProvider } from '../../provider/main_provider';
+import { SelectionData } from '../../provider/selection_data';
+
+export interface ScoreFilterValues {
+  province: ProvinceModel | undefined;
+  /** The empty text while no year is chosen. */
+  year: string;
+  subject: SubjectItemModel | undefined;
+}
+
+export interface ScoreFilterOptions {
+  province?: ProvinceModel;
+  year?: string;
+  /** Whether a province or year pick refreshes the subject choices (default true). */
+  check?: boolean;
+}
+
+export class ScoreFilters extends FilterSet<ScoreFilterValues> {
+  /** What the subject picker offers; empty: "物理" and "历史". */
+  subjectList: SubjectItemModel[] = [];
+  /** The page's own province choices; empty: the app-wide list. */
+  provinceList: ProvinceModel[] = [];
+  /** The page's own year choices; empty: the app-wide list. */
+  yearList: string[] = [];
+  private readonly check: boolean;
+
+  constructor({ province, year = '', check = true }: ScoreFilterOptions = {}) {
+    super({ province, year, subject: undefined });
+    this.check = check;
+  }
+
+  override assign(values: Partial<ScoreFilterValues>): void {
+    if (this.check && ('province' in values || 'year' in values)) {
+      const next = { ...this.current, ...values };
+      const first = this._checkData(next.province, next.year);
+      if (first) values = { ...values, subject: first };
+    }
+    super.assign(values);
+  }
+
+  /** Rebuilds the subject choices for a province and year; hands back the one to choose. */
+  _checkData(province: ProvinceModel | undefined, year: string): SubjectItemModel | undefined {
+    this.subjectList = SelectionData.of().subjects(province?.id, year || undefined);
+    return this.subjectList[0];
+  }
+
+  /** Sets values without a reload (a preset that arrives after the page opened). */
+  preset(values: Partial<ScoreFilterValues>): void {
+    this.current = { ...this.current, ...values };
+  }
+}
+
+/**
+ * The filter names of the score pages on a provider that holds `filters`: `selectProvince`,
+ * `selectYear` and `selectSubjectItem` read the values and, when set, change them (a province or
+ * year with the check), which reloads whatever is bound to the filters.
+ */
+export function ScoreFilterMixin<B extends Ctor<ChangeNotifier>>(Base: B) {
+  return class extends Base {
+    /** Made by the provider. */
+    declare readonly filters: ScoreFilters;
+
+    get selectProvince(): ProvinceModel | undefined {
+      return this.filters.get('province');
+    }
+
+    set selectProvince(p: ProvinceModel | undefined) {
+      this.filters.set('province', p);
+    }
+
+    get selectYear(): string {
+      return this.filters.get('year');
+    }
+
+    set selectYear(y: string) {
+      this.filters.set('year', y);
+    }
+
+    get selectSubjectItem(): SubjectItemModel | undefined {
+      return this.filters.get('subject');
+    }
+
+    set selectSubjectItem(s: SubjectItemModel | undefined) {
+      this.filters.set('subject', s);
+    }
+
+    get subjectList(): SubjectItemModel[] {
+      return this.filters.subjectList;
+    }
+
+    /** Asks the server for the selection data again; the check reads the app-wide copy. */
+    _getScoreRankSelection(): Promise<void> {
+      return SelectionData.of().refresh();
+    }
+
+    /**
+     * Presets the province from the exam profile (its province in the list, else the first);
+     * logged in with no profile held, it is loaded first. A province picked meanwhile stays.
+     */
+    presetFromProfile(): Promise<void> {
+      const apply = () => {
+        if (this.disposed || this.filters.get('province') !== undefined) return;
+        const p = presetProvince();
+        if (!p) return;
+        this.filters.preset({ province: p });
+        this.notifyListeners();
+      };
+      if (MainProvider.of().memberScoreModel || !isLoggedIn()) {
+        apply();
+        return Promise.resolve();
+      }
+      return ensureMemberScore().then(apply, apply);
+    }
+  };
+}

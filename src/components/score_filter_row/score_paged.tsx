@@ -1,0 +1,95 @@
+/**
+ * What the paged score pages share: a provider base over the filters and a `PagedList` bound to
+ * them (rows come with the first pull-down or pick, never at opening), and the page layout.
+ */
+import type { ReactNode } from 'react';
+import { ImgSearchTitle } from '../img_search_title/img_search_title';
+import { PagedList, PagedMixin, type FetchPage } from '../../iter/paged_list';
+import { PagedListView } from '../../iter/paged_list_view';
+import { SchoolMixin } from '../../mixin/school_mixin';
+import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
+import { ScoreFilterRow } from './score_filter_row';
+import { ScoreFilterMixin, ScoreFilters } from './score_filters';
+import { ScoreCard, ScoreHeader } from './score_table';
+
+export interface ScorePagedOptions {
+  pageSize: number;
+  /** Preset the province from the exam profile. */
+  preset?: boolean;
+  /** Refresh the subject choices on a province or year pick (default true). */
+  check?: boolean;
+}
+
+export abstract class ScorePagedProvider<T> extends ScoreFilterMixin(
+  PagedMixin(SchoolMixin(ChangeNotifier)),
+) {
+  readonly pageSize: number;
+  readonly filters: ScoreFilters;
+  readonly list: PagedList<T>;
+
+  constructor({ pageSize, preset = false, check = true }: ScorePagedOptions) {
+    super();
+    this.pageSize = pageSize;
+    this.filters = new ScoreFilters({ check });
+    this.list = new PagedList<T>({
+      owner: this,
+      pageSize,
+      filters: this.filters,
+      fetch: (pageNo, size) => this.fetchPage(pageNo, size),
+    });
+    if (preset) void this.presetFromProfile();
+    void this._getScoreRankSelection();
+  }
+
+  /** The page's request of one page; nothing when it failed. */
+  protected abstract fetchPage(pageNo: number, pageSize: number): ReturnType<FetchPage<T>>;
+
+  get dataList(): readonly T[] {
+    return this.list.items;
+  }
+}
+
+export interface ScorePagedPageProps<T> {
+  route: string;
+  title: string;
+  provider: ScorePagedProvider<T>;
+  batch: string;
+  subjectLabel?: string;
+  /** Column titles that stay in place above the scrolling rows. */
+  columns?: string[];
+  /** A header that scrolls with the rows instead. */
+  header?: ReactNode;
+  row: (item: T) => ReactNode;
+  rowHeight: number;
+}
+
+export function ScorePagedPage<T>(props: ScorePagedPageProps<T>) {
+  const p = props.provider;
+  return (
+    <ImgSearchTitle
+      data-page={props.route}
+      className="score-page"
+      title={props.title}
+      body={
+        <>
+          <ScoreFilterRow
+            filters={p.filters}
+            batch={props.batch}
+            subjectLabel={props.subjectLabel}
+          />
+          <ScoreCard>
+            {props.columns && <ScoreHeader titles={props.columns} />}
+            <PagedListView
+              list={p.list}
+              className="score-list"
+              empty={null}
+              rowHeight={props.rowHeight}
+              header={props.header}
+              row={props.row}
+            />
+          </ScoreCard>
+        </>
+      }
+    />
+  );
+}
