@@ -97,6 +97,11 @@ export function controlClient(baseUrl: string, opts: ControlOptions = {}) {
      * `result`, or refuses it with the message `fail`.
      */
     nextCollegeReply: async (reply: CannedReply) => void (await seed('__college/next', reply)),
+    /** Replaces the account's volunteer forms by eleven seeded ones of the three exam regimes. */
+    seedForms: async (token?: string) => void (await seed('__college/forms', {}, token)),
+    /** Stores the account's exam profile as given (any province id). */
+    seedProfile: async (profile: Record<string, unknown>, token?: string) =>
+      void (await seed('__college/profile', profile, token)),
   };
 }
 

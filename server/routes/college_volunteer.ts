@@ -1,9 +1,10 @@
 import { slice, type State } from '../lib/state';
-import { ApiError, type Member, type Route } from '../lib/types';
+import { ApiError, RawReply, type Member, type Route } from '../lib/types';
 import { pageArgs, pageItems } from '../lib/paging';
 import {
   admits,
-  catalogueMap,
+  disciplineOf,
+  majors as catalogueMajors,
   controlLines,
   hash,
   labelsOf,
@@ -35,8 +36,8 @@ interface Profile {
   province: string;
   bkNum: number;
   zkNum: number;
-  /** 1 物理, 2 历史, 3 文科, 4 理科. */
-  firstSubject: number;
+  /** 1 物理, 2 历史, 3 文科, 4 理科; none in a 3+3 province. */
+  firstSubject: number | null;
   /** Codes 1-7 of 物理 历史 化学 生物 地理 政治 技术, comma-separated. */
   secondSubject: string;
   createBy: string;
@@ -69,6 +70,8 @@ interface Form {
   updateTime: string;
   /** "<schoolId>_<specialNum>" -> the ids of the chosen majors, in the order they were added. */
   groups: Map<string, { schoolId: string; specialNum: string; specialIds: string[] }>;
+  /** A seeded form's groups as the detail sends them (their odd cases included). */
+  fixed?: Record<string, unknown>[];
 }
 
 const FIRST_NAMES: Record<number, string> = { 1: '物理', 2: '历史', 3: '文科', 4: '理科' };
@@ -90,9 +93,15 @@ const forms = slice('college.forms', () => ({ next: 1, byId: new Map<string, For
 function makeProfile(memberId: string, b: Record<string, unknown>): Profile {
   const p = province(typeof b.province === 'string' ? b.province : undefined);
   const score = readScore(b.score);
-  const firstSubject = Number(b.firstSubject);
-  if (!FIRST_NAMES[firstSubject]) throw new ApiError(500, '请选择首选科目');
-  const subject = FIRST_NAMES[firstSubject];
+  const secondSubject = typeof b.secondSubject === 'string' ? b.secondSubject : '';
+  // A province of type "0" sends no first subject: its ranks are read by the second ones.
+  const threeOfSix = p.type === '0';
+  const firstSubject = threeOfSix ? null : Number(b.firstSubject);
+  if (firstSubject !== null && !FIRST_NAMES[firstSubject]) {
+    throw new ApiError(500, '请选择首选科目');
+  }
+  const subject =
+    firstSubject === null ? threeOfSixSubject(secondSubject) : FIRST_NAMES[firstSubject];
   const typed =
     b.rankNum === '' || b.rankNum === null || b.rankNum === undefined ? NaN : Number(b.rankNum);
   const rankNum =
@@ -109,7 +118,7 @@ function makeProfile(memberId: string, b: Record<string, unknown>): Profile {
     bkNum: lines.bk,
     zkNum: lines.zk,
     firstSubject,
-    secondSubject: typeof b.secondSubject === 'string' ? b.secondSubject : '',
+    secondSubject,
     createBy: memberId,
     createTime: '2024-06-26 10:12:00',
     updateBy: null,
@@ -135,8 +144,10 @@ function needProfile(state: State, member: Member): Profile {
   return p;
 }
 
+const threeOfSixSubject = (second: string) => (list(second).includes('1') ? '物理' : '历史');
+
 const subjectsOf = (p: Profile) => ({
-  first: FIRST_NAMES[p.firstSubject] ?? '物理',
+  first: (p.firstSubject && FIRST_NAMES[p.firstSubject]) || threeOfSixSubject(p.secondSubject),
   second: list(p.secondSubject).map((c) => CODE_NAMES[c] ?? c),
 });
 
@@ -146,8 +157,43 @@ function tierOf(margin: number): Tier | undefined {
   return margin < 0 ? 'chong' : margin <= 20 ? 'wen' : 'bao';
 }
 
+/** Groups a tier holds at least, so that members page through three pages. */
+const TIER_SIZE = 25;
+const TIER_GAP: Record<Tier, [number, number]> = { chong: [-39, -1], wen: [0, 20], bao: [21, 80] };
+
 /** Every group of a batch in a province, with its tier for the student's score. */
 function groupsFor(p: Profile, provinceId: string, batch: string): Group[] {
+  const real = realGroupsFor(p, provinceId, batch);
+  // Tiers short of groups are filled with further groups ("11", "12"…) of the batch's schools.
+  const schools = SCHOOLS.filter((x) => x.batchNo === batch);
+  const { first, second } = subjectsOf(p);
+  const extra: Group[] = [];
+  let n = 0;
+  for (const tier of ['chong', 'wen', 'bao'] as Tier[]) {
+    const [lo, hi] = TIER_GAP[tier];
+    let have = real.filter((g) => g.tier === tier).length;
+    for (let tries = 0; have < TIER_SIZE && tries < 200; tries++, n++) {
+      const s = schools[n % schools.length];
+      const open = offered(s).filter((m) => admits(m, first, second));
+      if (open.length === 0) continue;
+      have++;
+      const start = (n * 3) % open.length;
+      const size = 1 + (n % 3);
+      const picked = [...open, ...open].slice(start, start + Math.min(size, open.length));
+      const margin = lo + (hash(`${s.id}${n}`) % (hi - lo + 1));
+      extra.push({
+        school: s,
+        specialNum: String(11 + Math.floor(n / schools.length)),
+        majors: picked,
+        score: p.score - margin,
+        tier,
+      });
+    }
+  }
+  return [...real, ...extra].sort((a, b) => b.score - a.score);
+}
+
+function realGroupsFor(p: Profile, provinceId: string, batch: string): Group[] {
   const { first, second } = subjectsOf(p);
   const out: Group[] = [];
   for (const s of SCHOOLS.filter((x) => x.batchNo === batch)) {
@@ -227,7 +273,8 @@ function groupJson(p: Profile, g: Group, provinceId: string, chosen?: string[]) 
     schoolCode: s.code,
     schoolLabel: labelsOf(s).join(','),
     schoolNature: s.nature,
-    year: YEAR,
+    // Some groups come without their year.
+    year: hash(s.id + g.specialNum) % 4 === 0 ? null : YEAR,
     localProvince: provinceId,
     subject: first.second.length === 0 ? '不限' : first.second.join('+'),
     enrollmentNum: String(majors.length * 4 + (hash(s.id + g.specialNum) % 8)),
@@ -270,13 +317,39 @@ function formJson(f: Form) {
     localProvince: f.profile.province,
     firstSubject: f.profile.firstSubject,
     secondSubject: f.profile.secondSubject,
-    batchNo: f.batchNo,
+    batchNo: f.batchNo || null,
     rankNum: f.profile.rankNum,
     createBy: f.memberId,
     createTime: f.createTime,
     updateBy: null,
     updateTime: f.updateTime,
   };
+}
+
+/**
+ * The screening tree: "id_" + batch (0 reads as the undergraduate one) -> disciplines, "id_" + a
+ * discipline -> its majors. One discipline has none; one major is filed under two.
+ */
+function screeningTree(batchNo: string) {
+  const batch = batchOf(batchNo);
+  const node = (e: { id: string; name: string }) => ({ id: e.id, name: e.name });
+  const out: Record<string, { id: string; name: string }[]> = {};
+  const top: { id: string; name: string }[] = [];
+  for (const m of catalogueMajors(batch)) {
+    const d = disciplineOf(m);
+    if (!out[`id_${d.id}`]) {
+      top.push(node(d));
+      out[`id_${d.id}`] = [];
+    }
+    out[`id_${d.id}`].push(node(m));
+  }
+  const [a, b] = top;
+  if (a && b && out[`id_${a.id}`][0]) out[`id_${b.id}`].push(out[`id_${a.id}`][0]);
+  const empty = { id: `${batch}99`, name: batch === '1' ? '交叉学科' : '其他大类' };
+  top.push(empty);
+  out[`id_${empty.id}`] = [];
+  out[`id_${batchNo === '0' ? '0' : batch}`] = top;
+  return out;
 }
 
 const bodyOf = (body: unknown) =>
@@ -286,7 +359,120 @@ const bodyOf = (body: unknown) =>
   >;
 const batchOf = (v: unknown) => (String(v) === '2' ? '2' : '1');
 
+const fixedEnrollment = (groups: Record<string, unknown>[]) => {
+  const out: Record<string, string[]> = {};
+  for (const g of groups) {
+    const majors = (g.specialList as { id: string }[] | undefined) ?? [];
+    out[`${String(g.schoolId)}_${String(g.specialNum)}`] = majors.map((m) => m.id);
+  }
+  return out;
+};
+
+const FIXED_TYPES = ['冲', '稳', '保', null, '调剂'];
+
+/** A form's groups with the cases a form can hold: 3 majors, 2, a "null" group number, twins. */
+function fixedGroups(p: Profile, count: number): Record<string, unknown>[] {
+  const { first, second } = subjectsOf(p);
+  const schools = SCHOOLS.filter((x) => x.batchNo === '1');
+  const out: Record<string, unknown>[] = [];
+  for (let i = 0; out.length < count && i < schools.length * 2; i++) {
+    const s = schools[i % schools.length];
+    const open = offered(s).filter((m) => admits(m, first, second));
+    if (open.length < 3) continue;
+    const size = out.length === 0 ? 3 : out.length === 1 ? 2 : 1 + (out.length % 3);
+    const g: Group = {
+      school: s,
+      specialNum: `0${1 + (out.length % 3)}`,
+      majors: open.slice(0, size),
+      score: p.score - 10 + out.length * 4,
+      tier: 'wen',
+    };
+    const json = groupJson(p, g, p.province) as Record<string, unknown>;
+    (json.specialList as Record<string, unknown>[]).forEach((m, k) => {
+      m.type = FIXED_TYPES[(out.length + k) % FIXED_TYPES.length];
+    });
+    if (out.length === 2) json.specialNum = 'null';
+    out.push(json);
+    // The fourth group's twin: the same university and group number, other majors.
+    if (out.length === 4) {
+      const twin = groupJson(p, { ...g, majors: open.slice(size, size + 1) }, p.province);
+      out.push(twin as Record<string, unknown>);
+    }
+  }
+  return out;
+}
+
+/** Eleven forms of the three exam regimes; the newest holds a detail of twelve groups. */
+function seedForms(state: State, member: Member) {
+  const kinds: [string, number | null, string, number, number, string][] = [
+    ['13', 1, '3,4', 600, 12000, '1'],
+    ['33', null, '1,3,7', 612, 9800, '1'],
+    ['65', 4, '', 455, 30500, '1'],
+    ['13', 2, '4,3', 520, 60000, '2'],
+    ['13', 1, '3,5', 480, 90000, ''],
+  ];
+  const store = forms(state);
+  for (const f of formsOf(state, member)) store.byId.delete(f.id);
+  for (let i = 0; i < 11; i++) {
+    const [prov, firstSubject, secondSubject, score, rankNum, batchNo] = kinds[i % kinds.length];
+    const p = makeProfile(member.id, {
+      province: prov,
+      score,
+      secondSubject,
+      rankNum,
+      firstSubject,
+    });
+    p.rankNum = rankNum;
+    const n = store.next++;
+    store.byId.set(`asp${n}`, {
+      id: `asp${n}`,
+      memberId: member.id,
+      name: `志愿表${String(11 - i).padStart(2, '0')}`,
+      code: n,
+      batchNo,
+      profile: p,
+      createTime: `2024-06-${String(28 - i).padStart(2, '0')} 09:30:00`,
+      updateTime: `2024-06-${String(28 - i).padStart(2, '0')} 09:30:00`,
+      groups: new Map(),
+      fixed: fixedGroups(p, i === 10 ? 12 : 2 + (i % 3)),
+    });
+  }
+  return null;
+}
+
 export const routes: Route[] = withCanned([
+  {
+    // Test aid: replaces the calling member's forms by eleven seeded ones.
+    method: 'POST',
+    path: '__college/forms',
+    auth: true,
+    handle: ({ state, member }) => seedForms(state, member!),
+  },
+  {
+    // Test aid: stores a profile as given (a province outside the list included).
+    method: 'POST',
+    path: '__college/profile',
+    auth: true,
+    handle: ({ state, member, body }) => {
+      const b = bodyOf(body);
+      profiles(state).set(member!.id, {
+        ...makeProfile(member!.id, { ...b, province: '13' }),
+        ...b,
+      } as Profile);
+      return null;
+    },
+  },
+  {
+    // The export service: a page naming the form; it takes no login.
+    method: 'GET',
+    path: 'export/scApi/aspiration/export',
+    handle: ({ query }) =>
+      new RawReply(
+        200,
+        `<!doctype html><meta charset="utf-8"><title>志愿表导出</title><p>志愿表 ${query.memberAspirationId ?? ''}</p>`,
+        { 'Content-Type': 'text/html; charset=utf-8' },
+      ),
+  },
   {
     method: 'GET',
     path: 'scApi/member/score',
@@ -314,8 +500,7 @@ export const routes: Route[] = withCanned([
   {
     method: 'GET',
     path: 'scApi/special/list',
-    handle: ({ query }) =>
-      catalogueMap(batchOf(query.batchNo), (e) => ({ id: e.id, name: e.name })),
+    handle: ({ query }) => screeningTree(String(query.batchNo ?? '')),
   },
   {
     method: 'POST',
@@ -390,6 +575,7 @@ export const routes: Route[] = withCanned([
     auth: true,
     handle: ({ state, member, query }) => {
       const f = formsOf(state, member!).find((x) => x.batchNo === batchOf(query.batchNo));
+      if (f?.fixed) return { enrollment: fixedEnrollment(f.fixed) };
       return {
         enrollment: Object.fromEntries(
           [...(f?.groups ?? new Map()).entries()].map(([k, g]) => [k, [...g.specialIds]]),
@@ -413,12 +599,14 @@ export const routes: Route[] = withCanned([
       const all = groupsFor(p, p.province, f.batchNo);
       const { first, second } = subjectsOf(p);
       return {
-        list: [...f.groups.values()].flatMap((chosen) => {
-          const g = all.find(
-            (x) => x.school.id === chosen.schoolId && x.specialNum === chosen.specialNum,
-          );
-          return g ? [groupJson(p, g, p.province, chosen.specialIds)] : [];
-        }),
+        list:
+          f.fixed ??
+          [...f.groups.values()].flatMap((chosen) => {
+            const g = all.find(
+              (x) => x.school.id === chosen.schoolId && x.specialNum === chosen.specialNum,
+            );
+            return g ? [groupJson(p, g, p.province, chosen.specialIds)] : [];
+          }),
         aspName: f.name,
         batchNo: f.batchNo,
         localProvince: p.province,
@@ -446,7 +634,13 @@ export const routes: Route[] = withCanned([
       const b = bodyOf(body);
       if (!b.specialNum || !b.schoolId) throw new ApiError(500, '参数错误');
       const f = formOf(state, member!, b.memberAspirationId);
-      if (!f.groups.delete(`${String(b.schoolId)}_${String(b.specialNum)}`)) {
+      if (f.fixed) {
+        const left = f.fixed.filter(
+          (g) => !(g.schoolId === b.schoolId && String(g.specialNum) === String(b.specialNum)),
+        );
+        if (left.length === f.fixed.length) throw new ApiError(500, '该院校专业组不在志愿表中');
+        f.fixed = left;
+      } else if (!f.groups.delete(`${String(b.schoolId)}_${String(b.specialNum)}`)) {
         throw new ApiError(500, '该院校专业组不在志愿表中');
       }
       f.updateTime = now();

@@ -1,0 +1,103 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { eventBus } from '../../event_bus';
+import { tzsj } from '../../events/tab_change_event';
+import { MainProvider } from '../../provider/main_provider';
+import { api, loginAsSample } from '../../test/api';
+import { renderPage } from '../../test/render_page';
+import { freshApp } from '../../test/score_pages';
+
+const chip = (name: string) => screen.getByRole('button', { name });
+const marked = () =>
+  screen.queryAllByRole('button', { pressed: true }).map((b) => b.textContent?.trim());
+const field = (hint: string) => screen.getByPlaceholderText(hint) as HTMLInputElement;
+const type = (hint: string, value: string) => fireEvent.change(field(hint), { target: { value } });
+
+async function open() {
+  const r = await renderPage('/intelligent_filling');
+  await screen.findByText('填写高考志愿填报信息');
+  return r;
+}
+
+beforeEach(async () => {
+  await freshApp();
+  await loginAsSample();
+});
+
+describe('exam profile entry', () => {
+  it('prefills a saved 3+1+2 profile, locks the province and publishes the profile', async () => {
+    await api.seedProfile({
+      province: '13',
+      score: 600,
+      rankNum: 12000,
+      firstSubject: 2,
+      secondSubject: '3,6',
+    });
+    await open();
+    await waitFor(() => expect(field('请选择高考省份').value).toBe('河北'));
+    expect(MainProvider.of().memberScoreModel?.secondSubject).toBe('3,6');
+    expect(marked()).toEqual(['历史', '化学', '政治']);
+    expect(field('请输入您的分数').value).toBe('600');
+    expect(field('若未填写 自动匹配排名').value).toBe('12000');
+    expect(screen.getByText('省份选择匹配相关信息，选定后无法修改')).toBeInTheDocument();
+    fireEvent.click(field('请选择高考省份'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(document.querySelector('.utd-sheet')).toBeNull();
+  });
+
+  it('a saved province missing from the list leaves the row choosable and prefills the score', async () => {
+    await api.seedProfile({
+      province: '99',
+      score: 580,
+      rankNum: 2000,
+      firstSubject: 1,
+      secondSubject: '3,4',
+    });
+    await open();
+    await waitFor(() => expect(field('请输入您的分数').value).toBe('580'));
+    expect(field('请选择高考省份').value).toBe('');
+    expect(marked()).toEqual([]);
+    fireEvent.click(field('请选择高考省份'));
+    expect(await screen.findByText('请选择志愿省份')).toBeInTheDocument();
+  });
+
+  it('saves in the order of tapping, fires tzsj twice and closes; a refused save keeps the page', async () => {
+    await api.nextCollegeReply({ path: 'scApi/member/score', result: null });
+    const { names } = await open();
+    const heard = vi.fn();
+    const off = eventBus.on(tzsj, heard);
+    fireEvent.click(field('请选择高考省份'));
+    fireEvent.click(await screen.findByText('湖北'));
+    await waitFor(() => expect(field('请选择高考省份').value).toBe('湖北'));
+    expect(screen.getByText(/首选科目/)).toBeInTheDocument();
+    fireEvent.click(chip('历史'));
+    fireEvent.click(chip('生物'));
+    fireEvent.click(chip('化学'));
+    fireEvent.click(chip('地理'));
+    expect(await screen.findByText('最多只能选择两个科目')).toBeInTheDocument();
+    type('请输入您的分数', '600');
+    await waitFor(() => expect(field('若未填写 自动匹配排名').value).not.toBe(''));
+    type('若未填写 自动匹配排名', '12000');
+
+    await api.fault({ kind: 'status500', path: 'scApi/member/saveScore' });
+    fireEvent.click(chip('一键智能匹配大学'));
+    await waitFor(async () => expect(await api.requests('scApi/member/saveScore')).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(names()).toEqual(['/intelligent_filling']);
+    expect(heard).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(chip('一键智能匹配大学'));
+    await waitFor(() => expect(names()).toEqual([]));
+    const sent = await api.requests('scApi/member/saveScore');
+    expect(sent[1].body).toEqual({
+      province: '42',
+      score: '600',
+      rankNum: '12000',
+      firstSubject: '2',
+      secondSubject: '4,3',
+    });
+    await waitFor(() => expect(heard).toHaveBeenCalledTimes(3));
+    await waitFor(() => expect(MainProvider.of().memberScoreModel?.bkNum).toBeGreaterThan(0));
+    expect(MainProvider.of().memberScoreModel).toMatchObject({ province: '42', score: 600 });
+    off();
+  });
+});
