@@ -16,6 +16,7 @@ const card = (title: string) => {
 };
 const rowEnds = (c: HTMLElement) =>
   [...c.querySelectorAll('.university-group-item-end')].map((e) => e.textContent);
+const colour = (c: HTMLElement) => /--vm-tint-(\w+)/.exec(c.getAttribute('style') ?? '')?.[1];
 const topPicture = () =>
   document.querySelector('.university-ranking-list-top')?.getAttribute('src');
 
@@ -40,6 +41,7 @@ describe('university ranking page', () => {
     // Ministry rows end with the city.
     expect(rowEnds(card('985院校'))).toEqual(['北京', '北京', '上海']);
     expect(topPicture()).toBe('assets/images/edu_tab_bg.png');
+    expect(shownCards().map(colour)).toEqual(['sky', 'mint', 'lavender', 'sky']);
 
     fireEvent.click(screen.getByText('权威榜单'));
     await waitFor(() =>
@@ -51,6 +53,9 @@ describe('university ranking page', () => {
     // Ranking rows end with the rank number.
     expect(rowEnds(card('泰晤士大学排行榜'))).toEqual(['1', '2', '3']);
     expect(topPicture()).toBe('assets/images/acti_bg.png');
+    // Rankings take the card colours in turn of three; the gradient ends at 55% in white.
+    expect(shownCards().map(colour)).toEqual(['sky', 'mint', 'lavender', 'sky', 'mint']);
+    expect(card('QS大学排行榜').getAttribute('style')).toContain('var(--vm-white) 55.00%');
     await waitFor(async () => expect(await asked(RANK2)).toHaveLength(9));
     expect(
       (await asked(RANK2))
