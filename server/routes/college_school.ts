@@ -118,6 +118,7 @@ const LABEL_TEXT: Record<string, string> = {
 export const labelsOf = (s: School) => (s.levelLabel ?? '').split(',').filter(Boolean);
 /** Comma-separated query values; an absent or empty value is no filter. */
 export const list = (v: string | undefined) => (v ?? '').split(',').filter(Boolean);
+const PLAN_WITHOUT_NUMBERS = '13901';
 const batchName = (batchNo: string) => (batchNo === '1' ? '本科批' : '专科批');
 
 export function school(id: string | undefined): School {
@@ -503,23 +504,38 @@ export const routes: Route[] = [
         if (labelsOf(s).includes('985')) types.push('国家专项计划', '高校专项计划');
         else if (labelsOf(s).includes('211')) types.push('国家专项计划');
         if (s.nature !== '公办' && s.nature !== '民办') types.push('中外合作办学');
-        const rows = types.flatMap((enrollmentType, t) =>
-          ['01', '02'].map((group, g) => {
-            const score = schoolScore(s, pid, year, subject) - t * 4 - g * 7;
-            return {
-              batchNo: batchName(s.batchNo),
-              enrollmentType,
-              firstSubject: subject,
-              rankNum: String(rankRow(rankTable(pid, year, subject), score).max_rank),
-              score,
-              enrollmentNum: 8 + (hash(`${s.id}${t}${g}${year}`) % 60),
-              secondSubject: g === 0 ? '化学' : '不限',
-              specialNum: group,
-              lineSub: String(score - line),
-            };
-          }),
+        // A 985 university publishes 15 groups per type (45 lines); the rest two.
+        const groups = (from: number, to: number) =>
+          Array.from({ length: to - from }, (_, i) => String(from + i + 1).padStart(2, '0'));
+        const extra = labelsOf(s).includes('985') ? groups(2, 15) : [];
+        const lineOf = (enrollmentType: string, t: number, group: string, g: number) => {
+          const score = schoolScore(s, pid, year, subject) - t * 4 - g * 7;
+          return {
+            batchNo: batchName(s.batchNo),
+            enrollmentType,
+            firstSubject: subject,
+            rankNum: String(rankRow(rankTable(pid, year, subject), score).max_rank),
+            score,
+            enrollmentNum: 8 + (hash(`${s.id}${t}${g}${year}`) % 60),
+            secondSubject: g === 0 ? '化学' : '不限',
+            specialNum: group,
+            lineSub: String(score - line),
+          };
+        };
+        const more = types.flatMap((type, t) =>
+          extra.map((group, g) => lineOf(type, t, group, g + 2)),
         );
-        return { list: paged(rows, query, 20) };
+        // The last two lines come as the real server sends unfinished ones.
+        if (more.length > 1) {
+          delete (more[more.length - 2] as Partial<ReturnType<typeof lineOf>>).specialNum;
+          const last = more[more.length - 1] as Partial<ReturnType<typeof lineOf>>;
+          delete last.score;
+          delete last.rankNum;
+        }
+        const rows = types.flatMap((type, t) =>
+          ['01', '02'].map((group, g) => lineOf(type, t, group, g)),
+        );
+        return { list: paged([...rows, ...more], query, 20) };
       },
     },
     {
@@ -545,6 +561,12 @@ export const routes: Route[] = [
             rankNum: rankRow(rankTable(pid, year, subject), lowerScore).max_rank,
           };
         });
+        if (rows.length > 10) {
+          const last: Partial<(typeof rows)[number]> = rows[rows.length - 1];
+          delete last.lowerScore;
+          delete last.rankNum;
+          delete last.tuitionFee;
+        }
         return { list: paged(rows, query, 20) };
       },
     },
@@ -638,6 +660,9 @@ export const routes: Route[] = [
             badgeUrl: badgeOf(s, base),
           }))
           .sort((a, b) => b.score - a.score);
+        // The last of a long list comes without its score.
+        if (rows.length > 10)
+          delete (rows[rows.length - 1] as Partial<(typeof rows)[number]>).score;
         return paged(rows, query, 10);
       },
     },
@@ -768,6 +793,10 @@ export const routes: Route[] = [
         ).map((s) => {
           const u = universityJson(s, base);
           const count = offered(s).length;
+          // One college publishes its plan without labels and numbers.
+          if (s.id === PLAN_WITHOUT_NUMBERS) {
+            return { badgeUrl: u.badgeUrl, batchName: u.batchName, id: s.id, name: s.name };
+          }
           return {
             badgeUrl: u.badgeUrl,
             batchName: u.batchName,
@@ -813,15 +842,15 @@ export const routes: Route[] = [
       handle: ({ query }) => {
         const p = province(query.province);
         const rows = rankTable(p.id, yearOf(query.year), subjectName(query.subject));
+        // Sections of 50 from 400 up, a bound shared by two sections; the real server lists the
+        // top section without rows.
         const section: string[] = [];
         const sectionList: Record<string, RankRow[]> = {};
-        const ranges: [number, number][] = [[700, 750]];
-        for (let upper = 699; upper >= 100; upper -= 50) ranges.push([upper - 49, upper]);
-        for (const [lower, upper] of ranges) {
-          const inRange = rows.filter((r) => r.score >= lower && r.score <= upper);
-          if (inRange.length === 0) continue;
-          section.push(`${lower}-${upper}`);
-          sectionList[`${lower}-${upper}`] = inRange;
+        for (let lower = 400; lower < 750; lower += 50) {
+          const label = `${lower}-${lower + 50}`;
+          section.push(label);
+          if (lower + 50 === 750) continue;
+          sectionList[label] = rows.filter((r) => r.score >= lower && r.score <= lower + 50);
         }
         return { section, sectionList };
       },
@@ -842,11 +871,13 @@ export const routes: Route[] = [
             score: row.score,
             year,
           },
-          hisList: YEARS.filter((y) => y < year).map((y) => {
-            const past = rankTable(p.id, y, subject);
-            const same = past.find((r) => r.max_rank >= row.max_rank) ?? past[past.length - 1];
-            return { maxRank: same.max_rank, minRank: same.min_rank, score: same.score, year: y };
-          }),
+          hisList: YEARS.filter((y) => y < year)
+            .slice(0, 3)
+            .map((y) => {
+              const past = rankTable(p.id, y, subject);
+              const same = past.find((r) => r.max_rank >= row.max_rank) ?? past[past.length - 1];
+              return { maxRank: same.max_rank, minRank: same.min_rank, score: same.score, year: y };
+            }),
         };
       },
     },

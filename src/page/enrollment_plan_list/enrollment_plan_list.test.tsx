@@ -1,0 +1,46 @@
+import { waitFor } from '@testing-library/react';
+import { api, loginAsSample } from '../../test/api';
+import { renderPage } from '../../test/render_page';
+import { filterTexts, freshApp, pick, queries, texts, titled } from '../../test/score_pages';
+
+const PLAN = 'scApi/school/specialScore';
+const rows = () => document.querySelectorAll('.score-row');
+
+async function open() {
+  await renderPage('/enrollment_plan_list', '10001');
+  await titled('招生计划');
+}
+
+beforeEach(freshApp);
+
+describe('university enrollment plan page', () => {
+  it('presets the profile province, loaded first, and sends the subject as "batchNo", 10 a page', async () => {
+    await loginAsSample();
+    await open();
+    await waitFor(() => expect(filterTexts()).toEqual(['本科', '河北', '年份', '科类']));
+    expect(texts('.score-header-cell')).toEqual(['专业', '招生人数', '学制', '学费']);
+    expect(await api.requests(PLAN)).toHaveLength(0);
+    await pick('科类', '历史');
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    expect(await queries(PLAN)).toEqual([
+      { schoolId: '10001', batchNo: '1', pageNo: '1', province: '13', pageSize: '10' },
+    ]);
+    expect(await api.requests('scApi/member/score')).toHaveLength(1);
+  });
+
+  it('presets the first province without a profile and shows "0" for a missing fee', async () => {
+    await api.nextCollegeReply({
+      path: PLAN,
+      result: {
+        list: [{ spName: '法学', enrollmentNum: 6, limitYear: '四年', remark: '中外合作' }],
+      },
+    });
+    await open();
+    expect(filterTexts()[1]).toBe('北京');
+    await pick('科类', '物理');
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(texts('.score-cell', rows()[0])).toEqual(['法学', '6', '四年', '0']);
+    expect(texts('.score-row-remark')).toEqual(['中外合作']);
+    expect((await queries(PLAN))[0].province).toBe('11');
+  });
+});
