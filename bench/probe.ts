@@ -121,6 +121,34 @@ export async function closeRoute(route: string): Promise<void> {
   await new Promise((r) => setTimeout(r, 300));
 }
 
+/** Scrolls the page's list to its end until no more rows come, then back to the top. */
+export async function loadAllRows(a: { route: string; rows: string }): Promise<number> {
+  let el = document.querySelector<HTMLElement>(`[data-page="${a.route}"] ${a.rows}`);
+  while (
+    el &&
+    !(/(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight)
+  ) {
+    el = el.parentElement;
+  }
+  const list = el;
+  if (!list) throw new Error(`no scrolling list in ${a.route}`);
+  const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+  let height = 0;
+  let still = 0;
+  for (let i = 0; i < 2000 && still < 15; i++) {
+    list.scrollTop = list.scrollHeight;
+    // A list that loads more only on a pull past its end gets one.
+    list.dispatchEvent(new WheelEvent('wheel', { deltaY: 100, bubbles: true }));
+    await sleep(100);
+    if (list.textContent?.includes('没有更多数据了!')) break;
+    still = list.scrollHeight === height ? still + 1 : 0;
+    height = list.scrollHeight;
+  }
+  list.scrollTop = 0;
+  await sleep(500);
+  return list.querySelectorAll('[data-index]').length;
+}
+
 /** Scrolls the list holding the page's rows a fixed step per frame: the gaps between frames. */
 export function scrollFrames(a: {
   route: string;

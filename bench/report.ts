@@ -60,6 +60,8 @@ export function report(s: Samples, run: { pairs: number; rows: number; cpu: numb
       ratio: 1.5,
       shell: true,
     },
+    { label: '  of which: splash up, wait begins', key: 'waitStart', unit: 'ms' },
+    { label: '  of which: wait over to home visible', key: 'afterWait', unit: 'ms' },
   ];
   for (const route of ['/wzst', '/mnks', '/orders', '/member_centercopy', '/exam_data']) {
     lines.push({

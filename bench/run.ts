@@ -3,7 +3,7 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchChromium, PHONE } from '../e2e/chromium';
 import { startServer } from '../server/lib/app';
 import { controlClient, type ControlClient } from '../server/lib/control';
@@ -11,6 +11,7 @@ import { appEnv, bin, buildApp, finished, start } from '../scripts/lib';
 import {
   closeRoute,
   installProbe,
+  loadAllRows,
   NAME_HELPER,
   openRoute,
   scrollFrames,
@@ -85,7 +86,7 @@ async function seed(api: ControlClient): Promise<void> {
   await api.setAccount({ hisCount: ROWS });
 }
 
-async function openPage(browser: Browser, url: string): Promise<Page> {
+async function openPage(browser: Browser, url: string): Promise<{ page: Page; cdp: CDPSession }> {
   const context = await browser.newContext(PHONE);
   await context.addInitScript({ content: NAME_HELPER });
   await context.addInitScript(() => {
@@ -100,7 +101,7 @@ async function openPage(browser: Browser, url: string): Promise<Page> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(url);
   await page.waitForFunction(() => window.__bench.homeAt !== undefined, null, { timeout: 60_000 });
-  return page;
+  return { page, cdp };
 }
 
 function startSamples(
@@ -117,6 +118,14 @@ function startSamples(
   s.add(who, 'home', f.homeAt);
   s.add(who, 'wait', wait);
   s.add(who, 'homeNoWait', f.homeAt === undefined ? undefined : f.homeAt - wait);
+  if (who === 'app') {
+    s.add(who, 'waitStart', f.waitStart);
+    s.add(
+      who,
+      'afterWait',
+      f.homeAt === undefined || f.waitEnd === undefined ? undefined : f.homeAt - f.waitEnd,
+    );
+  }
   if (who === 'app') {
     s.add(who, 'splash', f.splashPaint);
     // The first paint shows the splash when the picture is painted in that same frame.
@@ -138,7 +147,7 @@ async function appRun(
   sizes: Map<string, number>,
 ) {
   await seed(api);
-  const page = await openPage(browser, url);
+  const { page, cdp } = await openPage(browser, url);
   try {
     startSamples(s, 'app', await page.evaluate(startFigures), sizes);
     await page.waitForTimeout(500);
@@ -152,6 +161,10 @@ async function appRun(
     }
     for (const l of SCROLLS) {
       await page.evaluate(openRoute, l);
+      // The list first holds all its rows (fetched at full speed), then the scroll is timed.
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await page.evaluate(loadAllRows, l);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await page.waitForTimeout(500);
       const { gaps, scrolled } = await page.evaluate(scrollFrames, {
         route: l.route,
@@ -174,7 +187,7 @@ async function appRun(
 }
 
 async function shellRun(s: Samples, browser: Browser, url: string, sizes: Map<string, number>) {
-  const page = await openPage(browser, url);
+  const { page } = await openPage(browser, url);
   try {
     startSamples(s, 'shell', await page.evaluate(startFigures), sizes);
   } finally {
