@@ -1,7 +1,7 @@
 /*
  * The row of three equal filter buttons over the university lists: batch sheet ("本科批",
- * "专科批", without the batch-line hints), the province picker "/university_city" and the type
- * picker "/university_type". Props: `filters` from `universityFilters()` (bind it to the list's
+ * "专科批", with the profile's batch lines only when `batchLines`), the province picker
+ * "/university_city" and the type picker "/university_type". Props: `filters` from `universityFilters()` (bind it to the list's
  * `PagedList` as `filters`); `className` for the row's margins. Going back from a picker, or
  * closing the sheet, changes nothing.
  *
@@ -22,9 +22,12 @@ import {
 export function UniversityFilterRow({
   filters,
   className,
+  batchLines = false,
 }: {
   filters: UniversityFilters;
   className?: string;
+  /** The batch sheet shows the exam profile's batch lines under its options. */
+  batchLines?: boolean;
 }) {
   const { titles } = filters;
   const items: FilterBarItem<UniversityFilterValues>[] = [
@@ -34,7 +37,7 @@ export function UniversityFilterRow({
       pick: () =>
         pickFrom<number>((done) =>
           UniversityTypeDialog.showUniversityTypeChoiceDialog(BATCH_OPTIONS, done, {
-            showSub: false,
+            showSub: batchLines,
           }),
         ).then(batchValue),
     },

@@ -16,14 +16,19 @@ const texts = (selector: string) =>
   [...document.querySelectorAll(selector)].map((e) => e.textContent);
 const queries = async (path: string) => (await api.requests(path)).map((r) => r.query);
 const filters = (i: number) => document.querySelectorAll('.usd-filters')[i] as HTMLElement;
+const openSheet = () =>
+  waitFor(() => {
+    const sheet = document.querySelector<HTMLElement>('.utd-sheet');
+    if (!sheet) throw new Error('no sheet open');
+    return sheet;
+  });
 const pickInSheet = async (name: string) =>
-  fireEvent.click(
-    await within(document.querySelector('.utd-sheet') as HTMLElement).findByText(name),
-  );
+  fireEvent.click(await within(await openSheet()).findByText(name));
 
 async function open(major: object = CS) {
   const r = await renderPage('/university_subject_detail', MojorItemModel.fromJson(major));
-  await waitFor(() => expect(texts('.usd-school-name')).toHaveLength(6));
+  await waitFor(() => expect(texts('.usd-school')).toHaveLength(3));
+  await waitFor(() => expect(texts('.usd-score')).toHaveLength(3));
   return r;
 }
 
@@ -97,12 +102,12 @@ describe('major introduction', () => {
     });
     await renderPage('/university_subject_detail', MojorItemModel.fromJson(CS));
     await waitFor(() =>
-      expect(texts('.usd-school .usd-school-name')).toEqual(['甲大学', '乙大学']),
+      expect(texts('.usd-school .university-item-name')).toEqual(['甲大学', '乙大学']),
     );
     const [first, second] = document.querySelectorAll('.usd-school');
-    expect(texts('.usd-school-tags .tag')).toEqual(['985', '211']);
+    expect(texts('.usd-school .tag')).toEqual(['985', '211']);
     expect(first.querySelector('img')).toBeNull();
-    expect(second.querySelector('.usd-school-tags')).toBeNull();
+    expect(second.querySelector('.university-item-labels')).toBeNull();
   });
 
   it('reloads the universities for a city and then a type, and leaves the score lines', async () => {
@@ -118,8 +123,10 @@ describe('major introduction', () => {
       type: 'ligong',
     });
     expect(within(filters(0)).getByText('理工类')).toBeInTheDocument();
-    await waitFor(() => expect(new Set(texts('.usd-school-province'))).toEqual(new Set(['河北'])));
-    for (const line of texts('.usd-school .usd-grey')) expect(line).toMatch(/ 理工类$/);
+    await waitFor(() =>
+      expect(new Set(texts('.usd-school .university-item-province'))).toEqual(new Set(['河北'])),
+    );
+    for (const line of texts('.usd-school .university-item-line')) expect(line).toMatch(/ 理工类$/);
     expect(await queries('scApi/special/score')).toHaveLength(1);
   });
 
@@ -150,7 +157,7 @@ describe('major introduction', () => {
     expect(push.mock.calls[1][1]).toBeInstanceOf(MojorItemModel);
     expect(push.mock.calls[2]).toEqual([
       '/university_detail',
-      { name: texts('.usd-school .usd-school-name')[0], id: expect.any(String) },
+      { name: texts('.usd-school .university-item-name')[0], id: expect.any(String) },
     ]);
   });
 

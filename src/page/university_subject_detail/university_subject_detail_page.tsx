@@ -5,10 +5,10 @@ import { ImgSearchTitle } from '../../components/img_search_title/img_search_tit
 import { MenuDown } from '../../components/menu_down/menu_down';
 import { Tag } from '../../components/tag/tag';
 import { UniversityTypeDialog } from '../../components/university_type_dialog/university_type_dialog';
+import { UniversityItem } from '../../components/university_item/university_item';
 import { useProvider } from '../../nimbo/utils/use_provider';
 import { Utils } from '../../nimbo/utils/utils';
 import { useRouteArg } from '../../router/route_args';
-import { SchoolRow } from './school_row';
 import { UniversitySubjectDetailProvider } from './university_subject_detail_provider';
 import '../../components/major_catalogue/major_catalogue_view.css';
 import './university_subject_detail_page.css';
@@ -156,13 +156,7 @@ export default function UniversitySubjectDetailPage() {
                 <span>所在城市</span>
               </div>
               {p.universities.map((u, i) => (
-                <SchoolRow
-                  key={`${i}-${u.id ?? ''}`}
-                  university={u}
-                  onTap={() =>
-                    void Utils.nav.pushNamed('/university_detail', { name: u.name, id: u.id })
-                  }
-                />
+                <UniversityItem key={`${i}-${u.id ?? ''}`} item={u} className="usd-school" />
               ))}
               <button
                 type="button"
