@@ -164,7 +164,7 @@ describe('ranking group detail', () => {
   const arg = (a: object) =>
     `/university_group_detail?arguments=${encodeURIComponent(JSON.stringify(a))}`;
 
-  it('numbers a ranking across pages', async () => {
+  it('numbers a ranking across pages and opens a university', async () => {
     const page = await openApp({
       hash: arg({
         id: '5',
@@ -181,6 +181,17 @@ describe('ranking group detail', () => {
     const ends = await detail.locator('.university-item-province').allInnerTexts();
     expect(ends).toEqual(Array.from({ length: 45 }, (_, i) => String(i + 1)));
     expect((await api.requests(RANK2)).map((r) => r.query.pageNo)).toEqual(['1', '2', '3']);
+
+    // On to a university of the list.
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    const first = detail.locator('.university-item').first();
+    const name = await first.locator('.university-item-name').innerText();
+    await first.tap();
+    const uni = routePage(page, '/university_detail');
+    await uni.waitFor({ timeout: 8000 });
+    await uni.getByText(name).first().waitFor({ timeout: 8000 });
+    const info = (await api.requests('scApi/school/info')).at(-1)!.query;
+    expect(info.schoolId).toBe('10001');
   });
 
   it('shows the city without "rank" and the empty state for an empty group', async () => {

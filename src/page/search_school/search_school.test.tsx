@@ -74,7 +74,19 @@ describe('university name search', () => {
       '强基计划',
     ]);
     expect(first.querySelector('.university-item-province')?.textContent).toBe('北京');
+    expect(first.querySelector('.university-item-badge')).toHaveClass(
+      'university-item-badge-round',
+    );
     expect(MainProvider.of().memberInfoModel).toBeUndefined();
+  });
+
+  it('opens a university from its row with its name and id', async () => {
+    await loginAs(1);
+    const { nav } = await openAndSearch('师范');
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    fireEvent.click(rows()[0]);
+    await waitFor(() => expect(nav.entries.map((e) => e.name).at(-1)).toBe('/university_detail'));
+    expect(nav.entries.at(-1)!.args).toEqual({ name: '北京师范大学', id: '10027' });
   });
 
   it('searches as for a member when the member record failed, and an empty box lists all', async () => {

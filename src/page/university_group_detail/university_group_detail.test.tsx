@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { api, callServer } from '../../test/api';
 import { renderPage } from '../../test/render_page';
 import { typeInfo } from '../../utils/utils';
@@ -64,6 +64,18 @@ describe('ranking group page', () => {
     expect(rows().filter((r) => r.querySelector('.university-item-labels')).length).toBe(
       chips.filter(Boolean).length,
     );
+  });
+
+  it('opens a university from its row with its id and name', async () => {
+    const { nav } = await renderPage('/university_group_detail', {
+      id: '1',
+      schoolName: '985院校',
+      describe: typeInfo[0],
+    });
+    await waitFor(() => expect(rows().length).toBeGreaterThan(1));
+    fireEvent.click(rows()[1]);
+    await waitFor(() => expect(nav.entries.map((e) => e.name).at(-1)).toBe('/university_detail'));
+    expect(nav.entries.at(-1)!.args).toEqual({ id: '10003', name: '清华大学' });
   });
 
   it('shows the empty picture and text for an empty first page', async () => {
