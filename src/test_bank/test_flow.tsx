@@ -2,8 +2,8 @@
  * What the test list, the test-taking page and the saved-results list share: the report route
  * of a test title, decoding a saved answer list, the MBTI type texts and the membership prompt.
  */
+import { showMemberPrompt } from '../components/member_prompt/member_prompt';
 import { asMap, type JsonMap } from '../model/json';
-import { showAppDialog } from '../nimbo/components/dialog';
 import { Utils } from '../nimbo/utils/utils';
 import {
   HOLLAND_TITLE,
@@ -71,27 +71,11 @@ export async function loadMbtiTypes(): Promise<JsonMap | undefined> {
   }
 }
 
-/** "查看需开通会员": a tap outside does not close it; "开通" opens the membership centre. */
-export async function showMemberDialog(): Promise<void> {
-  const open = await showAppDialog<boolean>(
-    (close) => (
-      <div
-        className="test-member-dialog"
-        style={{ backgroundImage: `url(${Utils.getImgPath('dialog_bg')})` }}
-      >
-        <div className="test-member-dialog-title">提示</div>
-        <div className="test-member-dialog-text">查看需开通会员</div>
-        <div className="test-member-dialog-buttons">
-          <button type="button" className="test-member-dialog-cancel" onClick={() => close(false)}>
-            取消
-          </button>
-          <button type="button" className="test-member-dialog-ok" onClick={() => close(true)}>
-            开通
-          </button>
-        </div>
-      </div>
-    ),
-    { barrierDismissible: false, backDismissible: true, className: 'test-member-dialog-body' },
-  );
-  if (open) void Utils.nav.pushNamed('/member_center');
+/** "查看需开通会员": a tap beside it does not close it; "开通" opens the membership centre. */
+export function showMemberDialog(): Promise<void> {
+  return showMemberPrompt({
+    text: '查看需开通会员',
+    barrierDismissible: false,
+    className: 'test-member-prompt',
+  });
 }

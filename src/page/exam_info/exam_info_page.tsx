@@ -1,14 +1,14 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { SyntheticEvent } from 'react';
 import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
+import { showMemberPrompt } from '../../components/member_prompt/member_prompt';
 import { Tag } from '../../components/tag/tag';
 import { VipItemButton } from '../../components/vip_item_button/vip_item_button';
 import { ExamItemModel } from '../../model/exam_item_model';
-import { showAppDialog } from '../../nimbo/components/dialog';
 import { useProvider } from '../../nimbo/utils/use_provider';
 import { Utils } from '../../nimbo/utils/utils';
-import { ExamInfoProvider } from './exam_info_provider';
 import { useRouteArg } from '../../router/route_args';
+import { ExamInfoProvider } from './exam_info_provider';
 import './exam_info.css';
 
 const TITLE = '2024高考真题';
@@ -26,34 +26,12 @@ const hideBroken = (e: SyntheticEvent<HTMLImageElement>) =>
 const updateLine = (paper: ExamItemModel) =>
   `更新于${paper.updateTime ?? '2024-01-18'} | ${paper.viewNum ?? 632}次浏览`;
 
-/** "下载需开通会员": "开通" leads to the membership centre, "取消" only closes. */
-function showMemberPrompt(): void {
-  void showAppDialog<boolean>(
-    (close) => (
-      <div
-        className="exam-info-prompt"
-        style={{ backgroundImage: `url(${Utils.getImgPath('dialog_bg')})` }}
-      >
-        <div className="exam-info-prompt-title">提示</div>
-        <div className="exam-info-prompt-text">下载需开通会员</div>
-        <div className="exam-info-prompt-buttons">
-          <button type="button" className="exam-info-prompt-cancel" onClick={() => close(false)}>
-            取消
-          </button>
-          <button type="button" className="exam-info-prompt-ok" onClick={() => close(true)}>
-            开通
-          </button>
-        </div>
-      </div>
-    ),
-    { barrierDismissible: true, backDismissible: true, className: 'exam-info-prompt-body' },
-  ).then((open) => {
-    if (open) void Utils.nav.pushNamed('/member_center');
-  });
-}
+/** "下载需开通会员": a tap beside it closes it too. */
+const showDownloadPrompt = () =>
+  void showMemberPrompt({ text: '下载需开通会员', barrierDismissible: true });
 
 function Info({ item }: { item: ExamItemModel }) {
-  const p = useProvider(() => new ExamInfoProvider(item, showMemberPrompt));
+  const p = useProvider(() => new ExamInfoProvider(item, showDownloadPrompt));
   const loaded = p.relatedList.length > 0;
   const hasRes = !!item.resPic;
   const hasExample = !!item.examplePic;
