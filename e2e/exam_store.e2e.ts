@@ -56,7 +56,7 @@ describe('exam-data store', () => {
     const page = await openApp({ hash: '/exam_data', token: 'test-token' });
     const store = routePage(page, '/exam_data');
     await store.locator('.exam-data-card').first().waitFor({ timeout: 10_000 });
-    const rows = () => listRows(store, '.exam-data-card', '.exam-data-card-name');
+    const rows = () => listRows(store, '.exam-data-card', '.exam-file-name');
 
     await expect.poll(async () => (await rows()).length).toBe(11);
     const first = await rows();

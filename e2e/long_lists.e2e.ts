@@ -9,7 +9,7 @@ const drawnRows = (list: Locator) =>
   list.locator('.paged-row').evaluateAll((els) =>
     els.map((e) => {
       const r = e.getBoundingClientRect();
-      const name = e.querySelector('.exam-data-card-name')?.textContent;
+      const name = e.querySelector('.exam-file-name')?.textContent;
       return {
         index: Number(e.getAttribute('data-index')),
         name: name ?? '会员',

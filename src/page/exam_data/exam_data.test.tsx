@@ -29,7 +29,7 @@ const rows = () =>
   ].map((el) =>
     el.classList.contains('open-member')
       ? '会员'
-      : el.querySelector('.exam-data-card-name')!.textContent,
+      : el.querySelector('.exam-file-name')!.textContent,
   );
 
 async function open() {
@@ -94,7 +94,7 @@ describe('exam-data store list', () => {
     await api.seedExamStore({ files: [file(1, extra)] });
     await open();
     await waitFor(() =>
-      expect(document.querySelector('.exam-data-card-icon img')).toHaveAttribute(
+      expect(document.querySelector('.exam-file-icon img')).toHaveAttribute(
         'src',
         `assets/images/${icon}.svg`,
       ),

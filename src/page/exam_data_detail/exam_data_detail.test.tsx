@@ -202,7 +202,7 @@ describe('exam-data detail page', () => {
   it('leaves out the tag without a label and the prices it does not have', async () => {
     await open(item({ type: 12, label: '', price: undefined, vipPrice: undefined }));
     expect(document.querySelector('.exam-data-detail-file .exam-data-detail-tag')).toBeNull();
-    expect(document.querySelector('.exam-data-detail-icon img')).toHaveAttribute(
+    expect(document.querySelector('.exam-file-icon img')).toHaveAttribute(
       'src',
       'assets/images/pdf_icon.svg',
     );

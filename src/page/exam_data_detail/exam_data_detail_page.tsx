@@ -1,11 +1,12 @@
+import { ExamFileRow } from '../../components/exam_file/exam_file';
 import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
 import { Tag } from '../../components/tag/tag';
 import { VipItemButton } from '../../components/vip_item_button/vip_item_button2';
 import { ExamDataItemModel } from '../../model/exam_data_item_model';
 import { useProvider } from '../../nimbo/utils/use_provider';
 import { Utils } from '../../nimbo/utils/utils';
-import { yuanText } from '../../utils/money_text';
 import { useRouteArg } from '../../router/route_args';
+import { yuanText } from '../../utils/money_text';
 import { ExamDataDetailProvider } from './exam_data_detail_provider';
 import './exam_data_detail.css';
 
@@ -48,21 +49,13 @@ function Detail({ item }: { item: ExamDataItemModel }) {
       }
       body={
         <div className="exam-data-detail-body">
-          <div className="exam-data-detail-card exam-data-detail-file">
-            <div className="exam-data-detail-icon">
-              <img
-                src={Utils.getImgPath(item.type === 12 ? 'pdf_icon' : 'excel_icon', 'svg')}
-                alt=""
-              />
-            </div>
-            <div className="exam-data-detail-file-main">
-              <div className="exam-data-detail-file-title">
-                <span className="exam-data-detail-name">{item.name ?? ''}</span>
-                {item.label ? <Tag className="exam-data-detail-tag">{item.label}</Tag> : null}
-              </div>
-              <div className="exam-data-detail-grey">{`已下载${item.downNum ?? 562}次`}</div>
-            </div>
-          </div>
+          <ExamFileRow
+            className="exam-data-detail-card exam-data-detail-file"
+            type={item.type}
+            name={item.name ?? ''}
+            tag={item.label ? <Tag className="exam-data-detail-tag">{item.label}</Tag> : null}
+            sub={`已下载${item.downNum ?? 562}次`}
+          />
 
           <div className="exam-data-detail-card">
             <div className="exam-data-detail-heading">会员价值</div>

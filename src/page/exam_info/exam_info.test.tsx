@@ -47,7 +47,7 @@ async function open(arg: unknown = shown) {
 }
 
 const related = () =>
-  [...document.querySelectorAll('.exam-info-related .exam-info-name')].map((e) => e.textContent);
+  [...document.querySelectorAll('.exam-info-related .exam-file-name')].map((e) => e.textContent);
 const header = () => document.querySelector('.exam-info-header')!.textContent;
 const preview = () => document.querySelector('.exam-info-preview-pic')?.getAttribute('src');
 const button = () => document.querySelector('.vip-item-button-single')!;

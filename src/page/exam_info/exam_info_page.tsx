@@ -1,8 +1,8 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { SyntheticEvent } from 'react';
+import { PaperLines } from '../../components/exam_file/exam_file';
 import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
 import { showMemberPrompt } from '../../components/member_prompt/member_prompt';
-import { Tag } from '../../components/tag/tag';
 import { VipItemButton } from '../../components/vip_item_button/vip_item_button';
 import { ExamItemModel } from '../../model/exam_item_model';
 import { useProvider } from '../../nimbo/utils/use_provider';
@@ -59,11 +59,11 @@ function Info({ item }: { item: ExamItemModel }) {
       body={
         <div className="exam-info-body">
           <div className="exam-info-card exam-info-header">
-            <div className="exam-info-title-line">
-              <span className="exam-info-name">{loaded ? (item.name ?? '') : ''}</span>
-              <Tag className="exam-info-tag">{loaded ? (item.subject ?? '') : ''}</Tag>
-            </div>
-            <div className="exam-info-grey">{updateLine(item)}</div>
+            <PaperLines
+              name={loaded ? (item.name ?? '') : ''}
+              subject={loaded ? (item.subject ?? '') : ''}
+              grey={updateLine(item)}
+            />
           </div>
           <div className="exam-info-scroll">
             {loaded && (
@@ -103,11 +103,11 @@ function Info({ item }: { item: ExamItemModel }) {
                 tabIndex={0}
                 onClick={() => p.openRelated(paper)}
               >
-                <div className="exam-info-title-line">
-                  <span className="exam-info-name">{paper.name ?? ''}</span>
-                  <Tag className="exam-info-tag">{paper.subject ?? ''}</Tag>
-                </div>
-                <div className="exam-info-grey">{updateLine(paper)}</div>
+                <PaperLines
+                  name={paper.name ?? ''}
+                  subject={paper.subject ?? ''}
+                  grey={updateLine(paper)}
+                />
               </div>
             ))}
             <div className="exam-info-spacer" />

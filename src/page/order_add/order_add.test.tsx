@@ -174,7 +174,7 @@ describe('exam order item cards', () => {
       vipType: 0,
     });
     const card = document.querySelector('.order-add-file')!;
-    expect(card.querySelector('.order-add-name')!.textContent).toBe('');
+    expect(card.querySelector('.exam-file-name')!.textContent).toBe('');
     expect(card).toHaveTextContent('已下载0次');
     expect(card).toHaveTextContent('￥0.0');
     expect(card.querySelector('img')).toHaveAttribute('src', 'assets/images/pdf_icon.svg');

@@ -1,5 +1,6 @@
 import { useContext } from 'react';
 import { BuyBar } from '../../components/buy_bar/buy_bar';
+import { ExamFileRow, PaperLines } from '../../components/exam_file/exam_file';
 import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
 import { StarTextInput } from '../../components/star_text_input/star_text_input';
 import { Tag } from '../../components/tag/tag';
@@ -32,13 +33,11 @@ export function _moneyDiff(level: number, price = 0, vipPrice?: number): string 
 function PaperCard({ model }: { model: ExamPayModel }) {
   return (
     <div className="order-add-card">
-      <div className="order-add-title-line">
-        <span className="order-add-name">{shown(model.name)}</span>
-        <Tag className="order-add-tag">{shown(model.subject)}</Tag>
-      </div>
-      <div className="order-add-grey">
-        {`更新于${model.updateTime ?? ''} | ${model.viewNum ?? 0}次浏览`}
-      </div>
+      <PaperLines
+        name={shown(model.name)}
+        subject={shown(model.subject)}
+        grey={`更新于${model.updateTime ?? ''} | ${model.viewNum ?? 0}次浏览`}
+      />
     </div>
   );
 }
@@ -48,26 +47,14 @@ function DataCards({ model, level }: { model: ExamPayModel; level: number }) {
   const price = model.price ?? 0;
   return (
     <>
-      <div className="order-add-card order-add-file">
-        <div className="order-add-icon">
-          <img
-            src={Utils.getImgPath(model.type === 12 ? 'pdf_icon' : 'excel_icon', 'svg')}
-            alt=""
-          />
-        </div>
-        <div className="order-add-file-main">
-          <div className="order-add-title-line order-add-title-start">
-            <span className="order-add-name">{shown(model.name)}</span>
-            {labelled && <Tag className="order-add-tag">{shown(model.label)}</Tag>}
-          </div>
-          <div className="order-add-grey order-add-file-sub">
-            <span>{`已下载${model.downNum ?? 0}次`}</span>
-            <span className="order-add-red">
-              {`￥${model.price === undefined ? '0.0' : yuanText(model.price)}`}
-            </span>
-          </div>
-        </div>
-      </div>
+      <ExamFileRow
+        className="order-add-card order-add-file"
+        type={model.type}
+        name={shown(model.name)}
+        tag={labelled && <Tag className="order-add-tag">{shown(model.label)}</Tag>}
+        sub={`已下载${model.downNum ?? 0}次`}
+        price={`￥${model.price === undefined ? '0.0' : yuanText(model.price)}`}
+      />
       <div className="order-add-card order-add-summary">
         <div className="order-add-row">
           <span>商品总价</span>
