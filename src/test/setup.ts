@@ -1,12 +1,13 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterAll, afterEach, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import { Dialog, Toast, unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { scopedUrl, unknownRequestsError } from '../../server/lib/control';
 import { globals } from '../globals';
+import { preloadBottomSheet } from '../nimbo/navigator/navigator_view';
 import { api } from './api';
 
 unstableSetRender((node, container) => {
@@ -19,6 +20,9 @@ unstableSetRender((node, container) => {
     delete c._root;
   };
 });
+
+// The app loads the bottom sheet with the first one; tests that read a sheet at once need it in.
+beforeAll(() => preloadBottomSheet());
 
 // Pages wait for real HTTP replies; a busy machine needs more than the default second.
 configure({ asyncUtilTimeout: 5000 });

@@ -68,9 +68,10 @@ export function useLoadedComponent(loader: ComponentLoader | undefined): {
   };
 }
 
-/** Starts loading ahead of the first render. */
-export function preload(loader: ComponentLoader): void {
+/** Starts loading ahead of the first render; resolves once the module is in. */
+export function preload(loader: ComponentLoader): Promise<void> {
   load(loader);
+  return slots.get(loader)?.promise ?? Promise.resolve();
 }
 
 const wrapped = new WeakMap<ComponentType, ComponentLoader>();

@@ -1,5 +1,5 @@
 import { Component, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
-import { useLoadedComponent, type ComponentLoader } from './loaded_component';
+import { preload, useLoadedComponent, type ComponentLoader } from './loaded_component';
 import { CenterPopup, SpinLoading } from 'antd-mobile';
 import type { BottomSheetProps } from './bottom_sheet';
 import type { AppNavigator, StackEntry } from './navigator';
@@ -45,6 +45,9 @@ function LoadedPage({ loader }: { loader: ComponentLoader }) {
 
 // Loaded with the first bottom sheet, not at start-up.
 const loadBottomSheet = (() => import('./bottom_sheet')) as ComponentLoader;
+
+/** Loads the bottom sheet now, so that a sheet opened next shows at once (tests). */
+export const preloadBottomSheet = () => preload(loadBottomSheet);
 
 function DialogLayer({ nav, entry }: { nav: AppNavigator; entry: StackEntry }) {
   const opts = entry.dialog!;
