@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { ANCHOR_TRIES, AnchorTabBar, useAnchorTabs } from './anchor_tabs';
 
@@ -104,7 +104,8 @@ describe('anchor tabs', () => {
     const frames = vi.spyOn(window, 'requestAnimationFrame');
     render(<Anchored lateFrom={3} />);
     fireEvent.click(screen.getByRole('tab', { name: '丙' }));
-    await act(async () => await new Promise((r) => setTimeout(r, 400)));
+    await waitFor(() => expect(frames).toHaveBeenCalledTimes(ANCHOR_TRIES), { timeout: 3000 });
+    await act(async () => await new Promise((r) => setTimeout(r, 200)));
     expect(frames).toHaveBeenCalledTimes(ANCHOR_TRIES);
     expect(offset).toBe(0);
     expect(marked()).toBe('丙');
@@ -125,7 +126,6 @@ describe('anchor tabs', () => {
     render(<Late />);
     fireEvent.click(screen.getByRole('button', { name: '建' }));
     fireEvent.click(screen.getByRole('tab', { name: '丙' }));
-    await act(async () => await new Promise((r) => setTimeout(r, 150)));
-    expect(offset).toBe(900);
+    await waitFor(() => expect(offset).toBe(900));
   });
 });
