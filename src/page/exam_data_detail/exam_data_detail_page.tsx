@@ -31,7 +31,7 @@ function Detail({ item }: { item: ExamDataItemModel }) {
   return (
     <ImgSearchTitle
       data-page="/exam_data_detail"
-      className="exam-data-detail"
+      className="exam-data-detail page-frame-docked"
       title={TITLE}
       floatingActionButton={
         <div className="exam-data-detail-bar">

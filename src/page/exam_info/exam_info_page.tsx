@@ -49,7 +49,7 @@ function Info({ item }: { item: ExamItemModel }) {
   return (
     <ImgSearchTitle
       data-page="/exam_info"
-      className="exam-info"
+      className="exam-info page-frame-docked"
       title={TITLE}
       floatingActionButton={
         <div className="exam-info-bar">

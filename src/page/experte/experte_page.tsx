@@ -119,7 +119,7 @@ function ZjPageState() {
   return (
     <ImgSearchTitle
       data-page="/experte"
-      className="experte-page"
+      className="experte-page page-frame-docked"
       floatingActionButton={bar}
       body={
         <div className="zj-column">

@@ -88,7 +88,7 @@ export default function OrderAddPage() {
   return (
     <ImgSearchTitle
       data-page="/order_add"
-      className="order-add"
+      className="order-add page-frame-docked"
       title="订单"
       hideActions
       floatingActionButton={
