@@ -91,7 +91,7 @@ describe('universities per major', () => {
 
   it('opens the combinations of a tapped major with its record', async () => {
     const { nav } = await open();
-    const push = vi.spyOn(nav, 'pushNamed');
+    const push = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
     fireEvent.click(screen.getByText('逻辑学-010102'));
     expect(push.mock.calls[0][0]).toBe('/major_class');
     expect(push.mock.calls[0][1]).toBeInstanceOf(MojorItemModel);

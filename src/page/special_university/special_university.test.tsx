@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { MainProvider } from '../../provider/main_provider';
 import { api, callServer, loginAsSample } from '../../test/api';
+import { openSheet, pickOn } from '../../test/college_pickers';
 import { renderPage } from '../../test/render_page';
 import { SpecialUniversityProvider } from './special_university_provider';
 
@@ -9,21 +10,11 @@ const CS = '1080901';
 const queries = async () => (await api.requests(SCHOOL)).map((r) => r.query);
 const rows = () => [...document.querySelectorAll('.special-university-page .university-item')];
 const button = (name: string) => screen.getByRole('button', { name });
-const page = (name: string) => document.querySelector(`[data-page="${name}"]`) as HTMLElement;
 
 async function open(id = CS) {
   const r = await renderPage('/special_university', id);
   await waitFor(() => expect(rows()).toHaveLength(10));
   return r;
-}
-
-/** Picks on a picker page and confirms it. */
-async function pickOn(route: string, tiles: string[]) {
-  await waitFor(() => expect(page(route)).not.toBeNull());
-  for (const t of tiles)
-    fireEvent.click(await within(page(route)).findByRole('button', { name: t }));
-  fireEvent.click(within(page(route)).getByRole('button', { name: '确定' }));
-  await waitFor(() => expect(page(route)).toBeNull());
 }
 
 beforeEach(async () => {
@@ -78,11 +69,7 @@ describe('universities that offer a major', () => {
     await waitFor(() => expect(MainProvider.of().memberScoreModel).toBeDefined());
     expect(await api.requests('scApi/member/score')).toHaveLength(1);
     fireEvent.click(button('院校批次'));
-    const sheet = await waitFor(() => {
-      const open = document.querySelector<HTMLElement>('.utd-sheet');
-      if (!open) throw new Error('no sheet open');
-      return open;
-    });
+    const sheet = await openSheet();
     expect(within(sheet).getByText(`批次线${profile.bkNum}`)).toBeInTheDocument();
     expect(within(sheet).getByText(`批次线${profile.zkNum}`)).toBeInTheDocument();
     fireEvent.click(within(sheet).getByText('本科批'));

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { MojorItemModel } from '../../model/mojor_item_model';
 import { MainProvider } from '../../provider/main_provider';
 import { api } from '../../test/api';
+import { openSheet } from '../../test/college_pickers';
 import { renderPage } from '../../test/render_page';
 
 const CS = {
@@ -16,12 +17,6 @@ const texts = (selector: string) =>
   [...document.querySelectorAll(selector)].map((e) => e.textContent);
 const queries = async (path: string) => (await api.requests(path)).map((r) => r.query);
 const filters = (i: number) => document.querySelectorAll('.usd-filters')[i] as HTMLElement;
-const openSheet = () =>
-  waitFor(() => {
-    const sheet = document.querySelector<HTMLElement>('.utd-sheet');
-    if (!sheet) throw new Error('no sheet open');
-    return sheet;
-  });
 const pickInSheet = async (name: string) =>
   fireEvent.click(await within(await openSheet()).findByText(name));
 
@@ -148,7 +143,7 @@ describe('major introduction', () => {
 
   it('opens the full lists with the id and the major, and a university with its name and id', async () => {
     const { nav } = await open();
-    const push = vi.spyOn(nav, 'pushNamed');
+    const push = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
     fireEvent.click(screen.getByText('查看全部院校'));
     fireEvent.click(screen.getByText('查看完整分数线'));
     fireEvent.click(document.querySelector('.usd-school')!);

@@ -1,0 +1,108 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { globals } from '../../globals';
+import { MemberScoreModel } from '../../model/member_score_model';
+import { ProvinceModel } from '../../model/province_model';
+import { MainProvider } from '../../provider/main_provider';
+import { api, loginAsSample } from '../../test/api';
+import { openSheet } from '../../test/college_pickers';
+import { renderPage } from '../../test/render_page';
+import { defaultChoice } from './subject_major_provider';
+
+const FIND = 'scApi/schoolEnrollment/selectionSubjectFind';
+const queries = async () => (await api.requests(FIND)).map((r) => r.query);
+const hebei = new ProvinceModel({ id: '13', name: '河北', type: '1' });
+const beijing = new ProvinceModel({ id: '11', name: '北京', type: '0' });
+
+describe('the default choice', () => {
+  it.each([
+    [1, '3,4', hebei, '物理 化学 生物', '物理', '化学,生物'],
+    [2, '6,5', hebei, '历史 政治 地理', '历史', '政治,地理'],
+    [3, '', hebei, '历史 地理 政治', '历史', '地理,政治'],
+    [4, '', hebei, '物理 化学 生物', '物理', '化学,生物'],
+    [2, '6,5', beijing, '物理 化学 生物', '物理', '化学,生物'],
+    [1, '', hebei, '物理', '物理', ''],
+    [1, '3,7,6', hebei, '物理 化学 政治', '物理', '化学,政治'],
+    [undefined, '', hebei, '物理 化学 生物', '物理', '化学,生物'],
+  ])('first %s, second "%s" -> %s', (first, second, province, text, f, s) => {
+    const profile =
+      first === undefined
+        ? undefined
+        : new MemberScoreModel({ firstSubject: first, secondSubject: second });
+    expect(defaultChoice(profile, province)).toEqual({
+      mojorSelect: text,
+      firstSubject: f,
+      secondSubject: s,
+    });
+  });
+});
+
+describe('majors for chosen subjects', () => {
+  beforeEach(async () => {
+    await api.reset();
+    MainProvider.resetForTest();
+    globals.loginToken = '';
+    await waitFor(() => expect(MainProvider.of().provinceList).toHaveLength(31));
+  });
+
+  it("starts from the profile's subjects and lists the majors by category", async () => {
+    await loginAsSample();
+    await renderPage('/subject_major', {});
+    await waitFor(() =>
+      expect(document.querySelectorAll('.subject-major-tile').length).toBeGreaterThan(0),
+    );
+    expect(await queries()).toEqual([
+      { firstSubject: '物理', secondSubject: '化学,生物', localProvince: '13' },
+    ]);
+    expect(screen.getByText('物理 化学 生物')).toBeInTheDocument();
+    const total = document.querySelectorAll('.subject-major-tile').length;
+    expect(screen.getByText(`专业匹配(${total}个)`)).toBeInTheDocument();
+    expect(screen.getByText('医学', { selector: 'h3' })).toBeInTheDocument();
+  });
+
+  it('asks again for the subjects chosen in the sheet, which closes; an incomplete choice keeps it', async () => {
+    const { nav } = await renderPage('/subject_major', {});
+    await waitFor(async () => expect(await queries()).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: '更换科目' }));
+    const s = await openSheet();
+    fireEvent.click(within(s).getByRole('button', { name: '历史' }));
+    fireEvent.click(within(s).getByRole('button', { name: '政治' }));
+    fireEvent.click(within(s).getByRole('button', { name: '查询' }));
+    expect(await screen.findByText('请选择两门再选科目')).toBeInTheDocument();
+    expect(document.querySelector('.utd-sheet')).not.toBeNull();
+    fireEvent.click(within(s).getByRole('button', { name: '生物' }));
+    fireEvent.click(within(s).getByRole('button', { name: '查询' }));
+    await waitFor(() => expect(document.querySelector('.utd-sheet')).toBeNull());
+    expect(screen.getByText('历史 政治 生物')).toBeInTheDocument();
+    await waitFor(async () => expect(await queries()).toHaveLength(2));
+    expect((await queries())[1]).toEqual({
+      firstSubject: '历史',
+      secondSubject: '政治,生物',
+      localProvince: '',
+    });
+
+    await waitFor(() =>
+      expect(document.querySelectorAll('.subject-major-tile').length).toBeGreaterThan(0),
+    );
+    const push = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+    fireEvent.click(document.querySelector('.subject-major-tile')!);
+    expect(push.mock.lastCall?.[0]).toBe('/major_detail');
+    expect(push.mock.lastCall?.[1]).toMatchObject({ mojar: '历史 政治 生物' });
+  });
+
+  it('drops a category that a new reply no longer has', async () => {
+    await renderPage('/subject_major', {});
+    await waitFor(() => expect(screen.getByText('医学', { selector: 'h3' })).toBeInTheDocument());
+    await api.nextCollegeReply({
+      path: FIND,
+      result: { total: 1, maps: { 文学: [{ id: '1050101', name: '汉语言文学', rank: '25' }] } },
+    });
+    fireEvent.click(screen.getByRole('button', { name: '更换科目' }));
+    const s = await openSheet();
+    for (const name of ['物理', '化学', '生物', '查询']) {
+      fireEvent.click(within(s).getByRole('button', { name }));
+    }
+    await waitFor(() => expect(screen.queryByText('医学', { selector: 'h3' })).toBeNull());
+    expect([...document.querySelectorAll('h3')].map((h) => h.textContent)).toEqual(['文学']);
+    expect(screen.getByText('专业匹配(1个)')).toBeInTheDocument();
+  });
+});
