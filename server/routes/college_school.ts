@@ -708,7 +708,8 @@ export const routes: Route[] = [
               return {
                 secondSubject: secondText(r),
                 spName: m.name,
-                remark: r.second.length > 1 ? '所选科目均须选考' : '',
+                // The real server puts the major's name, with any note, under "remark".
+                remark: r.second.length > 1 ? `${m.name}（所选科目均须选考）` : m.name,
                 firstSubject: r.first,
               };
             }),
