@@ -25,9 +25,11 @@ import { ExamPayModel } from '../model/exam_pay_model';
 import { ExamPriceModel } from '../model/exam_price_model';
 import { asMap, J, type JsonMap } from '../model/json';
 import { MojorItemModel } from '../model/mojor_item_model';
+import type { MajorItemModel } from '../model/major_item_model';
 import { OrderItemModel } from '../model/order_item_model';
 import type { ProvinceModel } from '../model/province_model';
 import { SubjectItemModel } from '../model/subject_item_model';
+import { VolunteerItemModel } from '../model/volunteer_item_model';
 import type { UniversityTypeChoice } from '../model/university_type_choice';
 import type { StackEntry } from '../nimbo/navigator/navigator';
 import { RouteContext } from '../nimbo/navigator/route_context';
@@ -56,6 +58,12 @@ export const need = <T>(read: ArgReader<T>, title?: string): ArgSpec<T, 'need'> 
 
 /** The page works without it (gets undefined). */
 export const may = <T>(read: ArgReader<T>): ArgSpec<T, 'may'> => ({ kind: 'may', read });
+
+/** An argument spec whose page also hands back an R when it closes. */
+export const withResult =
+  <R>() =>
+  <T, K extends 'need' | 'may'>(spec: ArgSpec<T, K>): ArgSpec<T, K, R> =>
+    spec as ArgSpec<T, K, R>;
 
 /** No argument; the page hands back an R when it closes (pickers). */
 export const returns = <R>(): ArgSpec<never, 'none', R> => ({ kind: 'none' });
@@ -156,10 +164,6 @@ export const ROUTE_ARGS = {
   '/add_address': may(record(AddressItemModel)),
   '/university_city': returns<ProvinceModel[]>(),
   '/university_type': returns<UniversityTypeChoice>(),
-  // A ranking group: its type code, name and description; "rank" numbers the rows.
-  '/university_group_detail': may(
-    fields({ id: (m, k) => text()(m[k]), schoolName: J.str, describe: J.str, rank: J.bool }),
-  ),
   // A university name for the first search.
   '/check_university': may(text()),
   // Every caller passes both; without them the page shows an empty title and asks with no id.
@@ -199,6 +203,8 @@ export const ROUTE_ARGS = {
   '/lastPersonality_hld': need(readReport),
   '/lastPersonality_MBTI': need(readReport),
   '/lastPersonality_yx': need(readReport),
+  // A university's id; without it the overview asks with an empty id.
+  '/school_cutoff_score': may(text()),
   // Majors and subject choice.
   '/university_subject_detail': need(record(MojorItemModel), '专业介绍'),
   '/score_university': need(record(MojorItemModel), '专业分数线'),
@@ -217,6 +223,13 @@ export const ROUTE_ARGS = {
   // The university's id; without it the page asks with an empty id.
   '/university_major_detail': may(fields({ id: J.str })),
   '/university_major_detail_sub': may(fields({ id: J.str, subject: J.str })),
+  // The tier tab shown first (0 reach, 1 match, 2 safe); the first without one.
+  '/filing_page': may(whole({ min: 0, max: 2 })),
+  // The batch level (0 none, 1 本科批, 2 专科批); hands back the chosen majors.
+  '/screen_specialty': withResult<MajorItemModel[]>()(may(whole({ min: 0, max: 2 }))),
+  // Provinces (id -> name), types and levels (key -> value), each in the order chosen.
+  '/screen_school': returns<Map<string, string>[]>(),
+  '/volunteer_form': need(record(VolunteerItemModel), '志愿表'),
 } satisfies { [N in RouteName]?: AnySpec };
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any reader type fits the table

@@ -54,6 +54,12 @@ export const majorItemMap: Readonly<Record<string, string>> = {
 /** Majors added to the volunteer form per university group; filled by the filing tabs. */
 export const enrollmentMap = new Map<string, string[]>();
 
+/**
+ * The filing page's filters, read by its tier tabs: the batch level (0 none, 1 本科批, 2 专科批)
+ * as `filingBatch` and the chosen major ids joined by "," as `filingSpecialIds`.
+ */
+export const filingValues = { filingBatch: 0, filingSpecialIds: '' };
+
 const reloginResets = new Set<() => void>();
 
 /** State that must not survive into another account's session registers its reset here. */
@@ -64,5 +70,7 @@ export function onRelogin(reset: () => void): () => void {
 
 export function clearAccountState(): void {
   enrollmentMap.clear();
+  filingValues.filingBatch = 0;
+  filingValues.filingSpecialIds = '';
   for (const r of reloginResets) r();
 }

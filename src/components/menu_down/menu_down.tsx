@@ -11,6 +11,8 @@ export interface MenuDownProps {
   centered?: boolean;
   selected?: boolean;
   className?: string;
+  /** The button's name when its text may be empty. */
+  label?: string;
 }
 
 /** The drop-down filter button. */
@@ -21,6 +23,7 @@ export function MenuDown({
   centered = false,
   selected = false,
   className,
+  label,
 }: MenuDownProps) {
   const classes = ['menu-down'];
   if (selected) classes.push('menu-down-selected');
@@ -32,6 +35,7 @@ export function MenuDown({
       style={{ margin }}
       role="button"
       aria-pressed={selected}
+      aria-label={label}
       onClick={onTap}
     >
       <span className="menu-down-text">{text ?? ''}</span>

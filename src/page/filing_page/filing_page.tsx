@@ -1,0 +1,107 @@
+import { MemberItem } from '../../components/member_item/member_item';
+import { MenuDown } from '../../components/menu_down/menu_down';
+import { TIERS } from '../../components/school_card/tier_look';
+import { UniversityTypeDialog } from '../../components/university_type_dialog/university_type_dialog';
+import { AppPage } from '../../nimbo/components/app_page';
+import { useProvider } from '../../nimbo/utils/use_provider';
+import { Utils } from '../../nimbo/utils/utils';
+import { useRouteArg } from '../../router/route_args';
+import { BATCH_OPTIONS, FilingProvider } from './filing_provider';
+import { SchoolItemPage } from './school_item_page';
+import '../../components/school_card/tier_look.css';
+import './filing_page.css';
+
+const TIER_LABELS = ['可冲击 0', '较稳妥 0', '可保底 0'];
+const HEADER_PICTURES = ['kechong', 'wentuo', 'kebao'];
+
+export default function FilingPage() {
+  const tab = useRouteArg('/filing_page');
+  const p = useProvider(() => new FilingProvider(tab));
+
+  const pickBatch = () =>
+    UniversityTypeDialog.showUniversityTypeChoiceDialog(BATCH_OPTIONS, (i) => {
+      p.levelIndex = i;
+    });
+  const screenMajors = async () => {
+    const result = await Utils.nav.push('/screen_specialty', p.level);
+    if (result) p.screenSchoolBySpecialIds(result);
+  };
+  const menuItems = (text: string, action: () => void) => (
+    <MenuDown className="filing-menu" text={text} label={text || '志愿批次'} onTap={action} />
+  );
+
+  return (
+    <AppPage
+      data-page="/filing_page"
+      className="filing-page"
+      title="志愿填报"
+      actions={[
+        <button
+          key="search"
+          type="button"
+          className="filing-search"
+          aria-label="搜索院校"
+          onClick={() => void Utils.nav.push('/search_school')}
+        >
+          <img alt="" src={Utils.getImgPath('icon_serarch', 'svg')} />
+        </button>,
+      ]}
+    >
+      <div className="filing-body">
+        <div
+          className="filing-tiers"
+          role="tablist"
+          style={{ backgroundImage: `url(${Utils.getImgPath(HEADER_PICTURES[p.tabIndex])})` }}
+        >
+          {TIER_LABELS.map((label, i) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={p.tabIndex === i}
+              className={p.tabIndex === i ? `filing-tier ${TIERS[i].className} on` : 'filing-tier'}
+              onClick={() => {
+                p.tabIndex = i;
+              }}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+        <div className="filing-filters">
+          {menuItems(p.levelText, pickBatch)}
+          {menuItems('筛学校', () => void Utils.nav.push('/screen_school'))}
+          {menuItems(p.specialNames || '筛专业', () => void screenMajors())}
+        </div>
+        <div className="filing-pages">
+          {/* A tier shown again is built afresh: the key tells React so. */}
+          {p.ready && <SchoolItemPage key={p.tabIndex} index={p.tabIndex} filing={p} />}
+        </div>
+        <div className="filing-bottom">
+          <MemberItem />
+          <div className="filing-bar">
+            <div className="filing-bar-left">
+              <MenuDown
+                className="filing-bar-batch"
+                text={p.levelText}
+                label={p.levelText || '志愿批次'}
+                onTap={pickBatch}
+              />
+              <div className="filing-bar-score">
+                <span>分数:</span>0 <span>位次:</span>0
+              </div>
+            </div>
+            <button
+              type="button"
+              className="filing-current"
+              onClick={() => void Utils.nav.push('/volunteer_page')}
+            >
+              <img alt="" src={Utils.getImgPath('icon_filing', 'svg')} />
+              当前志愿(0)
+            </button>
+          </div>
+        </div>
+      </div>
+    </AppPage>
+  );
+}
