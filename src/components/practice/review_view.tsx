@@ -1,7 +1,5 @@
-import { ImgSearchTitle } from '../img_search_title/img_search_title';
-import { QuestionCard } from '../question/question_card';
 import type { QuestionReviewProvider } from '../../provider/question_review_provider';
-import './practice.css';
+import { PracticeFrame } from './practice_frame';
 
 /** The favourites and wrong-question pages: one question, "下一题", and "删除" docked below. */
 export function QuestionReviewView({
@@ -17,21 +15,13 @@ export function QuestionReviewView({
 }) {
   const shown = p.shown;
   return (
-    <ImgSearchTitle
-      data-page={route}
+    <PracticeFrame
+      route={route}
       className="question-review"
       title={title}
-      body={
-        <div className="practice-body">
-          <QuestionCard
-            copies={p.copies}
-            record={shown}
-            onOption={(text) => p.btnclik(text)}
-            onButton={() => p.showxia()}
-          />
-        </div>
-      }
-      floatingActionButton={
+      walk={p}
+      record={shown}
+      bar={
         showBar && (
           <div className="practice-bar">
             <button

@@ -1,11 +1,9 @@
 import { useRef } from 'react';
-import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
 import { CollectStar } from '../../components/practice/collect_star';
-import { QuestionCard } from '../../components/question/question_card';
+import { PracticeFrame } from '../../components/practice/practice_frame';
 import { showAppDialog } from '../../nimbo/components/dialog';
 import { useProvider } from '../../nimbo/utils/use_provider';
 import { showcolor, showcolor1, zxlxProvider, type SheetCell } from './zxlx_provider';
-import '../../components/practice/practice.css';
 import './zxlx.css';
 
 interface Counts {
@@ -100,21 +98,13 @@ export default function ZxlxPage() {
   };
 
   return (
-    <ImgSearchTitle
-      data-page="/zxlx"
+    <PracticeFrame
+      route="/zxlx"
       className="zxlx-page"
       title="在线练习"
-      body={
-        <div className="practice-body">
-          <QuestionCard
-            copies={p.copies}
-            record={shown}
-            onOption={(text) => p.btnclik(text)}
-            onButton={() => p.showxia()}
-          />
-        </div>
-      }
-      floatingActionButton={
+      walk={p}
+      record={shown}
+      bar={
         shown && (
           <div className="practice-bar">
             <CollectStar collected={shown.isCollect === true} onTap={() => p.shouchang(shown.id)} />
