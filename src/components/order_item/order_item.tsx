@@ -1,7 +1,7 @@
 import type { OrderItemModel } from '../../model/order_item_model';
 import { Utils } from '../../nimbo/utils/utils';
 import { status } from '../../utils/utils';
-import { copyText } from './copy_text';
+import { CopyButton } from './copy_button';
 import './order_item.css';
 
 /** The picture of an order's kind: memberships, exam-data files, everything else. */
@@ -39,9 +39,7 @@ export function OrderItem({ item, onPay }: OrderItemProps) {
       </div>
       <div className="order-item-code">
         <span className="order-item-code-text">订单编号：{code}</span>
-        <button type="button" className="order-item-copy" onClick={() => void copyText(code)}>
-          复制
-        </button>
+        <CopyButton text={code} />
       </div>
       <div className="order-item-foot">
         <img

@@ -1,4 +1,4 @@
-import { copyText } from '../../components/order_item/copy_text';
+import { CopyButton } from '../../components/order_item/copy_button';
 import { AppPage } from '../../nimbo/components/app_page';
 import { useRouteArg } from '../../router/route_args';
 import { fenText } from '../../utils/money_text';
@@ -21,11 +21,7 @@ function _itemCell(
       <span className="od-value" style={color ? { color } : undefined}>
         {value}
       </span>
-      {showCopy && (
-        <button type="button" className="od-copy" onClick={() => void copyText(value)}>
-          复制
-        </button>
-      )}
+      {showCopy && <CopyButton text={value} />}
     </div>
   );
 }
