@@ -1,4 +1,5 @@
-import { Button, Rate, TextArea } from 'antd-mobile';
+import { Button, TextArea } from 'antd-mobile';
+import { ReviewRating } from '../../components/review_form/review_rating';
 import { AppPage } from '../../nimbo/components/app_page';
 import { useListen, useProvider } from '../../nimbo/utils/use_provider';
 import { Utils } from '../../nimbo/utils/utils';
@@ -16,16 +17,8 @@ export default function EvaluatePage() {
       title="订单详情"
       body={
         <div className="ev-body">
-          <div className="ev-rating">
-            <span className="ev-label">商品评价</span>
-            <Rate
-              allowHalf
-              allowClear={false}
-              value={p.rating}
-              onChange={(v) => (p.ranting = Math.max(1, v))}
-            />
-          </div>
-          <div className="ev-panel">
+          <ReviewRating value={p.rating} onChange={(v) => (p.ranting = v)} />
+          <div className="review-panel">
             {/* The field's name for screen readers; the page shows none above it. */}
             <label className="screen-reader-only" htmlFor="ev-text">
               评价内容

@@ -1,4 +1,5 @@
-import { Rate, TextArea } from 'antd-mobile';
+import { TextArea } from 'antd-mobile';
+import { ReviewRating } from '../../components/review_form/review_rating';
 import { AppPage } from '../../nimbo/components/app_page';
 import { useProvider } from '../../nimbo/utils/use_provider';
 import { Utils } from '../../nimbo/utils/utils';
@@ -15,17 +16,8 @@ function SendCommentForm({ orderId }: { orderId: string }) {
       title="评价"
       body={
         <div className="sc-body">
-          <div className="sc-rating">
-            <span className="sc-label">商品评价</span>
-            <Rate
-              allowHalf
-              allowClear={false}
-              value={p.nums}
-              // Once touched the rating is at least one star.
-              onChange={(v) => (p.nums = Math.max(1, v))}
-            />
-          </div>
-          <div className="sc-card">
+          <ReviewRating value={p.nums} onChange={(v) => (p.nums = v)} />
+          <div className="review-panel">
             <TextArea
               className="sc-text"
               placeholder="展开说说对商品的想法吧"
