@@ -29,7 +29,7 @@ export default function LoginPage() {
       leading={
         <button
           type="button"
-          className="login-close"
+          className="page-frame-back login-close"
           aria-label="关闭"
           onClick={() => p.context.close()}
         >
