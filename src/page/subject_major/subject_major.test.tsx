@@ -3,7 +3,7 @@ import { globals } from '../../globals';
 import { MemberScoreModel } from '../../model/member_score_model';
 import { ProvinceModel } from '../../model/province_model';
 import { MainProvider } from '../../provider/main_provider';
-import { api, loginAsSample } from '../../test/api';
+import { api, callServer, loginAsSample } from '../../test/api';
 import { openSheet } from '../../test/college_pickers';
 import { renderPage } from '../../test/render_page';
 import { defaultChoice } from './subject_major_provider';
@@ -57,6 +57,24 @@ describe('majors for chosen subjects', () => {
     const total = document.querySelectorAll('.subject-major-tile').length;
     expect(screen.getByText(`专业匹配(${total}个)`)).toBeInTheDocument();
     expect(screen.getByText('医学', { selector: 'h3' })).toBeInTheDocument();
+  });
+
+  it.each([
+    [{ province: '13', firstSubject: 3 }, '历史 地理 政治', '13'],
+    [{ province: '11', secondSubject: '4,6,5' }, '物理 化学 生物', '11'],
+    [{ province: '13', firstSubject: 2, secondSubject: '6,5' }, '历史 政治 地理', '13'],
+  ])('starts a member with the profile %j from %s', async (profile, text, province) => {
+    const { token } = await api.member({ id: `m-${text}`, nickname: '小李' });
+    await loginAsSample(token);
+    await callServer('scApi/member/saveScore', { score: 520, ...profile }, token);
+    await renderPage('/subject_major', {});
+    await screen.findByText(text);
+    const [first, ...second] = text.split(' ');
+    await waitFor(async () =>
+      expect(await queries()).toEqual([
+        { firstSubject: first, secondSubject: second.join(','), localProvince: province },
+      ]),
+    );
   });
 
   it('asks again for the subjects chosen in the sheet, which closes; an incomplete choice keeps it', async () => {
