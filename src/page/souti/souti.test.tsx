@@ -105,7 +105,7 @@ describe('search result page', () => {
     ['a video', 'http://127.0.0.1/searchMedia/overtake.mp4', 0, 1],
   ])('shows the media of a question with %s', async (_name, pic, imgs, videos) => {
     await open({ aaa: [card({ pic })] });
-    expect(page()!.querySelectorAll('.souti-pic')).toHaveLength(imgs);
+    expect(page()!.querySelectorAll('.question-pic')).toHaveLength(imgs);
     expect(page()!.querySelectorAll('video')).toHaveLength(videos);
   });
 

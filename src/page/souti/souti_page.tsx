@@ -37,7 +37,7 @@ function SoutiCard({ q }: { q: ExamQuestion }) {
       {isVideo(q.pic) ? (
         <SoutiVideo src={q.pic} />
       ) : (
-        hasText(q.pic) && <img className="souti-pic" src={q.pic} alt="" />
+        hasText(q.pic) && <img className="question-pic" src={q.pic} alt="" />
       )}
       {marked.map((n) => {
         const text = q[`option${n}`];
