@@ -1,14 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { ReviewRating } from './review_rating';
-
-/** A finger tap on the star row, `at` the fraction of its width from the left. */
-function tapStars(at: number) {
-  const rate = document.querySelector('.adm-rate') as HTMLElement;
-  vi.spyOn(rate, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 200, 40));
-  const touch = { clientX: 200 * at, clientY: 20, identifier: 1 };
-  fireEvent.touchStart(rate, { touches: [touch], changedTouches: [touch], targetTouches: [touch] });
-  fireEvent.touchEnd(rate, { touches: [], changedTouches: [touch], targetTouches: [] });
-}
+import { tapStars } from '../../test/rate_tap';
 
 describe('ReviewRating', () => {
   it.each([

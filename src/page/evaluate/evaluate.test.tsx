@@ -1,14 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { renderPage } from '../../test/render_page';
-
-/** A finger tap on the star row, `at` the fraction of its width from the left. */
-function tapStars(at: number) {
-  const rate = document.querySelector('.adm-rate') as HTMLElement;
-  vi.spyOn(rate, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 200, 40));
-  const touch = { clientX: 200 * at, clientY: 20, identifier: 1 };
-  fireEvent.touchStart(rate, { touches: [touch], changedTouches: [touch], targetTouches: [touch] });
-  fireEvent.touchEnd(rate, { touches: [], changedTouches: [touch], targetTouches: [] });
-}
+import { tapStars } from '../../test/rate_tap';
 
 const lit = () =>
   [...document.querySelectorAll('.adm-rate-star-active')].map((e) => e.getAttribute('aria-label'));

@@ -1,19 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { api, loginAsSample } from '../../test/api';
 import { renderPage } from '../../test/render_page';
+import { tapStars } from '../../test/rate_tap';
 
 const SAVE = 'wxApi/comment/save';
 /** A completed order of the sample member that has not been reviewed. */
 const ORDER_ID = '1789218843366985729';
 const later = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
-
-function tapStars(at: number) {
-  const rate = document.querySelector('.adm-rate') as HTMLElement;
-  vi.spyOn(rate, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 200, 40));
-  const touch = { clientX: 200 * at, clientY: 20, identifier: 1 };
-  fireEvent.touchStart(rate, { touches: [touch], changedTouches: [touch], targetTouches: [touch] });
-  fireEvent.touchEnd(rate, { touches: [], changedTouches: [touch], targetTouches: [] });
-}
 
 const type = (text: string) =>
   fireEvent.change(screen.getByRole('textbox'), { target: { value: text } });
