@@ -39,6 +39,41 @@ function loadFirstScreens(): Promise<unknown> {
   return splash ? splash().catch(() => undefined) : Promise.resolve();
 }
 
+/** Pages one tap away from the main tabs, the likeliest first. */
+const NEXT_PAGES = [
+  '/wzst',
+  '/mnks',
+  '/stjl',
+  '/cthg',
+  '/scj',
+  '/zxlx',
+  '/member_center',
+  '/orders',
+  '/pingjia',
+  '/setting',
+  '/login',
+];
+
+/**
+ * Once the main page shows, its next pages load one by one in idle time, so that a first tap
+ * finds its page at hand; nothing of theirs competes with the first screens.
+ */
+function warmNextPages(): void {
+  const idle = (cb: () => void) =>
+    'requestIdleCallback' in window
+      ? requestIdleCallback(cb, { timeout: 2000 })
+      : setTimeout(cb, 200);
+  let next = 0;
+  const step = () => {
+    if (Utils.navigatorKey.currentState?.entries.some((e) => e.name === '/main')) {
+      const loader = resolveRoute(NEXT_PAGES[next++]);
+      if (loader) preload(loader);
+    }
+    if (next < NEXT_PAGES.length) idle(step);
+  };
+  idle(step);
+}
+
 export function main(): void {
   setSystemBars();
   const root = createRoot(document.getElementById('root')!);
@@ -53,6 +88,7 @@ export function main(): void {
   }
   // The page's own splash picture stays until the splash page can replace it without a spinner.
   void loadFirstScreens().then(() => root.render(<MyApp />));
+  warmNextPages();
   // The bench opens pages as a tap does, also those that no control on screen opens.
   if (import.meta.env.VITE_BENCH === '1') Object.assign(window, { velmoraNav: Utils.navigatorKey });
 }

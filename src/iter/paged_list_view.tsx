@@ -62,7 +62,7 @@ export function PagedListView<T>({
       {none && !list.loading && empty}
       {!none && (
         <div className={rowsClassName}>
-          <Rows items={list.items} row={row} rowHeight={rowHeight} />
+          <WindowedRows items={list.items} row={row} rowHeight={rowHeight} />
         </div>
       )}
       {pullUpOnly && !none && (
@@ -76,9 +76,10 @@ export function PagedListView<T>({
 
 /**
  * The rows, on their own so that a scroll redraws only them; a row already drawn for the same
- * items and `row` is handed back as it was, so React passes over it.
+ * items and `row` is handed back as it was, so React passes over it. Also for a list that is not
+ * paged (the order tabs): it scrolls in the nearest `RefreshList`.
  */
-function Rows<T>({
+export function WindowedRows<T>({
   items,
   row,
   rowHeight,

@@ -1,5 +1,6 @@
 import { EmptyState } from '../../components/empty_state/empty_state';
 import { OrderItem } from '../../components/order_item/order_item';
+import { WindowedRows } from '../../iter/paged_list_view';
 import { RefreshList } from '../../nimbo/components/refresh_list';
 import type { OrderTabProvider } from './order_tab_provider';
 
@@ -17,10 +18,13 @@ export function OrderTabList({
     return <EmptyState className="orders-empty" />;
   }
   return (
+    // A member with hundreds of orders gets only the rows near the screen drawn.
     <RefreshList hasMore={false} className="orders-list">
-      {orderList.map((o, i) => (
-        <OrderItem key={`${o.id ?? ''}-${i}`} item={o} onPay={onPay && (() => onPay(i))} />
-      ))}
+      <WindowedRows
+        items={orderList}
+        rowHeight={170}
+        row={(o, i) => <OrderItem item={o} onPay={onPay && (() => onPay(i))} />}
+      />
     </RefreshList>
   );
 }
