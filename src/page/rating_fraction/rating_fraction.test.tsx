@@ -93,17 +93,17 @@ describe('score-to-rank table', () => {
     expect(texts('.rf-history')).toEqual([]);
   });
 
-  it.each([
-    ['no "section"', { sectionList: { '600-650': [] } }],
-    ['labels of another form', { section: ['高分段', 600], sectionList: {} }],
-  ])('a reply with %s never throws', async (_, result) => {
+  it.each<[string, object, string[]]>([
+    ['no "section"', { sectionList: { '600-650': [] } }, []],
+    ['labels of another form', { section: ['高分段', 600], sectionList: {} }, ['高分段']],
+  ])('a reply with %s never throws', async (_, result, marked) => {
     await saveScore('600');
     await api.nextCollegeReply({ path: TABLE, result });
     await open();
     await waitFor(() => expect(input().value).toBe('600'));
     await pick('科目', '物理');
     await waitFor(async () => expect(await api.requests(SEARCH)).toHaveLength(1));
-    expect(chosen()).toEqual(result.section ? ['高分段'] : []);
+    expect(chosen()).toEqual(marked);
     expect(texts('.rf-rating')).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
 import { ScoreFilterRow } from '../../components/score_filter_row/score_filter_row';
 import { ScoreHeader } from '../../components/score_filter_row/score_table';
@@ -65,10 +66,18 @@ function HistoryCard({ p }: { p: RatingFractionProvider }) {
 }
 
 function SectionsCard({ p }: { p: RatingFractionProvider }) {
+  const strip = useRef<HTMLDivElement>(null);
+  // The chosen chip (a saved score's section, say) is brought into the strip's view.
+  useEffect(() => {
+    const box = strip.current;
+    const chip = box?.querySelector<HTMLElement>('.rf-chip-on');
+    if (!box || !chip) return;
+    box.scrollLeft = chip.offsetLeft - (box.clientWidth - chip.offsetWidth) / 2;
+  }, [p.selectRatingIndex, p.sections]);
   return (
     <div className="score-card rf-card">
       <div className="rf-title">全部分段</div>
-      <div className="rf-chips">
+      <div className="rf-chips" ref={strip}>
         {p.sections.map((label, i) => (
           <button
             key={`${label}-${i}`}
