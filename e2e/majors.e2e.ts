@@ -119,6 +119,22 @@ describe('major introduction', () => {
     }
     await expect.poll(active).toBe('专业介绍');
 
+    // A wheel turn is the user's own scrolling too: the tab follows the running sum of the card
+    // heights, so just past the first card's height it is on the second, before that card's top.
+    const first = await column.evaluate((el) => {
+      const card = el.querySelector<HTMLElement>('.usd-card')!;
+      const style = getComputedStyle(card);
+      return card.offsetHeight + parseFloat(style.marginTop) + parseFloat(style.marginBottom);
+    });
+    await page.mouse.move(x, box.y + box.height / 2);
+    await page.mouse.wheel(0, first - 20);
+    await expect.poll(() => column.evaluate((el) => el.scrollTop)).toBeGreaterThan(first - 40);
+    await page.waitForTimeout(100);
+    expect(await active()).toBe('专业介绍');
+    await page.mouse.wheel(0, 40);
+    await expect.poll(active).toBe('开设院校');
+    expect(await top(1)).toBeGreaterThan(0);
+
     await screen.getByText('院校城市').tap();
     await sheetTile(page, '河北').tap();
     await screen.getByText('院校类型').tap();
