@@ -9,6 +9,7 @@ import {
 import { popmoni, tzsj } from '../../events/tab_change_event';
 import { eventBus } from '../../event_bus';
 import { AddressMixin } from '../../mixin/address_mixin';
+import { CollectStarMixin } from '../../provider/collect_star_mixin';
 import { QuestionWalkMixin } from '../../provider/question_walk_mixin';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
 import { Utils } from '../../nimbo/utils/utils';
@@ -27,7 +28,9 @@ export function wrongIds(list: readonly ExamQuestion[]): unknown[] {
  * The timed mock exam: 20 questions, a 60-second countdown per question, the hand-in at the
  * last one. `confirmHandIn` shows the hand-in prompt and resolves true on "确定".
  */
-export class mnksProvider extends QuestionWalkMixin(AddressMixin(ChangeNotifier)) {
+export class mnksProvider extends CollectStarMixin(
+  QuestionWalkMixin(AddressMixin(ChangeNotifier)),
+) {
   /** Remaining seconds of the shown question's countdown. */
   seconds = COUNTDOWN_SECONDS;
   private _timer: ReturnType<typeof setInterval> | undefined;
@@ -154,14 +157,5 @@ export class mnksProvider extends QuestionWalkMixin(AddressMixin(ChangeNotifier)
     } finally {
       this.handingIn = false;
     }
-  }
-
-  /** The collect star: the request is sent and the flag flips at once. */
-  shouchang(id: unknown): void {
-    const q = this.shown;
-    if (!q) return;
-    void this.collect(id as string | number);
-    q.isCollect = q.isCollect !== true;
-    this.notifyListeners();
   }
 }

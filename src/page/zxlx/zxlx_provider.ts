@@ -8,6 +8,7 @@ import {
   type ExamQuestion,
 } from '../../model/question_record';
 import { AddressMixin } from '../../mixin/address_mixin';
+import { CollectStarMixin } from '../../provider/collect_star_mixin';
 import { QuestionWalkMixin } from '../../provider/question_walk_mixin';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
 import { Utils } from '../../nimbo/utils/utils';
@@ -49,7 +50,9 @@ function startBatch(batch: ExamQuestion[]): void {
 }
 
 /** Online practice: five questions at a time, each answered once and graded at once. */
-export class zxlxProvider extends QuestionWalkMixin(AddressMixin(ChangeNotifier)) {
+export class zxlxProvider extends CollectStarMixin(
+  QuestionWalkMixin(AddressMixin(ChangeNotifier)),
+) {
   rightCount = 0;
   wrongCount = 0;
   private loading = false;
@@ -132,15 +135,6 @@ export class zxlxProvider extends QuestionWalkMixin(AddressMixin(ChangeNotifier)
     const q = this.shown;
     if (!q) return;
     this.copies = prepareQuestion(q);
-    this.notifyListeners();
-  }
-
-  /** The collect star: the request is sent and the flag flips at once. */
-  shouchang(id: unknown): void {
-    const q = this.shown;
-    if (!q) return;
-    void this.collect(id as string | number);
-    q.isCollect = q.isCollect !== true;
     this.notifyListeners();
   }
 
