@@ -63,14 +63,27 @@ describe('university admission lines', () => {
   it.each([
     ['a member without a profile', false],
     ['the sample member, the profile not yet held', true],
-  ])('for %s, loads the profile once before the first page', async (_, withProfile) => {
-    const token = withProfile ? 'test-token' : (await api.member({ id: 'e2e-new' })).token;
-    const { page, p } = await openPage('/cutoff_score', '10001', token);
-    await pick(page, p, '科类', '历史');
-    await expect.poll(() => rowCount(p)).toBe(20);
-    expect(await api.requests('scApi/member/score')).toHaveLength(1);
-    expect((await asked(LINES))[0].province).toBe(withProfile ? '13' : undefined);
-  });
+  ])(
+    'from the section button for %s, the profile is asked before the first page',
+    async (_, withProfile) => {
+      const token = withProfile ? 'test-token' : (await api.member({ id: 'e2e-new' })).token;
+      const page = await openApp({
+        hash: at('/university_detail', { name: '北京大学', id: '10001' }),
+        token,
+      });
+      await routePage(page, '/university_detail')
+        .getByText('查看完整分数线')
+        .first()
+        .tap({ timeout: 10_000 });
+      const p = routePage(page, '/cutoff_score');
+      await p.locator('.score-filter-row').waitFor();
+      await pick(page, p, '科类', '历史');
+      await expect.poll(() => rowCount(p)).toBe(20);
+      // Held once loaded; with none to hold, each page that needs it asks again.
+      expect(await api.requests('scApi/member/score')).toHaveLength(withProfile ? 1 : 2);
+      expect((await asked(LINES))[0].province).toBe(withProfile ? '13' : undefined);
+    },
+  );
 
   it('pages 20 at a time to the 45th line; a failed further page is asked again', async () => {
     const { page, p } = await openPage('/cutoff_score', '10001');
