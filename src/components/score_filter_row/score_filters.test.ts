@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react';
 import { globals } from '../../globals';
 import { MemberScoreModel } from '../../model/member_score_model';
+import { SubjectItemModel } from '../../model/subject_item_model';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
 import { MainProvider } from '../../provider/main_provider';
 import { SelectionData } from '../../provider/selection_data';
@@ -88,5 +89,14 @@ describe('score filters', () => {
     other.selectProvince = province('44');
     await late;
     expect(other.selectProvince?.name).toBe('广东');
+
+    // A subject picked while the profile loads: the preset comes as a change of its own.
+    MainProvider.of().memberScoreModel = undefined;
+    const early = new Host();
+    const pending = early.presetFromProfile();
+    early.selectSubjectItem = new SubjectItemModel({ id: '0', name: '物理' });
+    await pending;
+    expect(early.selectProvince?.name).toBe('江苏');
+    expect(early.changes).toBe(2);
   });
 });

@@ -119,6 +119,11 @@ export function ScoreFilterMixin<B extends Ctor<ChangeNotifier>>(Base: B) {
         if (this.disposed || this.filters.get('province') !== undefined) return;
         const p = presetProvince();
         if (!p) return;
+        // A pick made while the profile loaded has asked already: ask again with the province.
+        if (this.filters.version > 0) {
+          this.filters.set('province', p);
+          return;
+        }
         this.filters.preset({ province: p });
         this.notifyListeners();
       };
