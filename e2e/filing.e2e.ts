@@ -187,9 +187,11 @@ describe('filing page', () => {
     await card.locator('.filing-added', { hasText: '已填专业1个' }).waitFor();
   });
 
-  it('opens the membership page', async () => {
+  it('opens the school screening, the forms and the membership page', async () => {
     const { page, f } = await openFiling();
     for (const [tap, route] of [
+      [() => f.locator('.filing-filters .menu-down').nth(1).tap(), '/screen_school'],
+      [() => f.getByRole('button', { name: '当前志愿(0)' }).tap(), '/volunteer_page'],
       [() => f.getByRole('button', { name: '开通会员' }).tap(), '/member_centercopy'],
     ] as const) {
       await tap();

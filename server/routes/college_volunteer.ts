@@ -422,7 +422,8 @@ function seedForms(state: State, member: Member) {
       rankNum,
       firstSubject,
     });
-    p.rankNum = rankNum;
+    // Stored as the form was filed, also where the entry page would leave the code out.
+    Object.assign(p, { rankNum, firstSubject });
     const n = store.next++;
     store.byId.set(`asp${n}`, {
       id: `asp${n}`,
@@ -469,7 +470,7 @@ export const routes: Route[] = withCanned([
     handle: ({ query }) =>
       new RawReply(
         200,
-        `<!doctype html><meta charset="utf-8"><title>志愿表导出</title><p>志愿表 ${query.memberAspirationId ?? ''}</p>`,
+        `<!doctype html><html lang="zh-CN"><meta charset="utf-8"><link rel="icon" href="data:,"><title>志愿表导出</title><main><p>志愿表 ${query.memberAspirationId ?? ''}</p></main></html>`,
         { 'Content-Type': 'text/html; charset=utf-8' },
       ),
   },

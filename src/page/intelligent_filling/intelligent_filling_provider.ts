@@ -22,7 +22,7 @@ import {
   threeOfOptions,
   threeOfSix,
   typeZero,
-} from './subject_regime';
+} from '../../utils/subject_regime';
 
 export { FOUR_SUBJECTS };
 

@@ -1,4 +1,4 @@
-import type { ProvinceModel } from '../../model/province_model';
+import type { ProvinceModel } from '../model/province_model';
 
 /*
  * How a province's exam regime shapes the subject choice. The checks go field by field: "type"
@@ -51,4 +51,20 @@ export function firstPosition(p: ProvinceModel | undefined, code: number | undef
   if (code === undefined) return -1;
   const pos = code - (isNew(p) ? 1 : 3);
   return pos >= 0 && pos < 2 ? pos : -1;
+}
+
+/** The subject names of a saved form, the first subject (when the regime has one) first. */
+export function subjectNames(
+  p: ProvinceModel | undefined,
+  firstSubject: number | undefined,
+  secondSubject: string | undefined,
+): string[] {
+  const names: string[] = [];
+  if (!threeOfSix(p) && firstSubject !== undefined) {
+    const first = isNew(p) ? NEW_FIRST[firstSubject - 1] : OLD_FIRST[firstSubject - 3];
+    if (first) names.push(first);
+  }
+  const options = typeZero(p) ? threeOfOptions(p) : FOUR_SUBJECTS;
+  for (const pos of secondPositions(p, secondSubject)) names.push(options[pos]);
+  return names;
 }

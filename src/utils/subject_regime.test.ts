@@ -1,6 +1,7 @@
-import { ProvinceModel } from '../../model/province_model';
+import { ProvinceModel } from '../model/province_model';
 import {
   firstCode,
+  subjectNames,
   firstOptionsOf,
   firstPosition,
   secondCodes,
@@ -63,5 +64,18 @@ describe('exam regimes, field by field', () => {
     [HEBEI, undefined, -1],
   ])('saved first subject of %o %s', (p, code, pos) => {
     expect(firstPosition(p, code)).toBe(pos);
+  });
+});
+
+describe('subject names of a saved form', () => {
+  it.each([
+    [HEBEI, 1, '3,4', ['物理', '化学', '生物']],
+    [ZHEJIANG, undefined, '1,3,7', ['物理', '化学', '技术']],
+    [OLD, 4, '', ['理科']],
+    [OLD, 3, undefined, ['文科']],
+    [HEBEI, undefined, '5', ['地理']],
+    [undefined, 1, '3', ['化学']],
+  ])('%o %s %s', (p, first, second, names) => {
+    expect(subjectNames(p, first, second)).toEqual(names);
   });
 });

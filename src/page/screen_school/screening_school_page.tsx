@@ -1,0 +1,86 @@
+import { CloseOutline } from 'antd-mobile-icons';
+import { PickCard } from '../../components/pick_tiles/pick_tiles';
+import { AppPage } from '../../nimbo/components/app_page';
+import { useProvider } from '../../nimbo/utils/use_provider';
+import { Utils } from '../../nimbo/utils/utils';
+import { ScreeningSchoolProvider, type SchoolGroup } from './screening_school_provider';
+import './screening_school_page.css';
+
+export default function ScreeningSchoolPage() {
+  const p = useProvider(() => new ScreeningSchoolProvider());
+  const tiles = (group: SchoolGroup, items: { key?: string; text?: string }[]) =>
+    items.map((e, i) => ({
+      // The tile's own key; "不限" has the empty id.
+      key: String(i),
+      label: e.text ?? '',
+      picked: p.isChosen(group, e.key),
+    }));
+  const provinces = p.provinceList.map((x) => ({ key: x.id, text: x.name }));
+  const types = p.typeList.map((x) => ({ key: x.key, text: x.value }));
+  const labels = p.labelList.map((x) => ({ key: x.key, text: x.value }));
+
+  return (
+    <AppPage
+      data-page="/screen_school"
+      className="screen-school-page"
+      title="筛学校"
+      actions={[
+        // The online-service icon has no action on this page.
+        <img
+          key="service"
+          className="ssc-service"
+          alt=""
+          src={Utils.getImgPath('onlineSerivce', 'svg')}
+        />,
+      ]}
+      floatingActionButton={
+        <button type="button" className="ssc-ok" onClick={() => Utils.nav.pop(p.resultList)}>
+          确定
+        </button>
+      }
+    >
+      <div className="ssc-body">
+        {p.selectTagMap.size > 0 && (
+          <div className="ssc-chosen">
+            <div className="ssc-chosen-head">
+              <span>筛选条件</span>
+              <button type="button" className="ssc-clear" onClick={() => p.clearAll()}>
+                <img alt="" src={Utils.getImgPath('icon_del_grey', 'svg')} />
+                清除
+              </button>
+            </div>
+            <div className="ssc-chips">
+              {p.tags.map((t) => (
+                <span key={`${t.group}-${t.key}`} className="ssc-chip">
+                  {t.text}
+                  <button
+                    type="button"
+                    aria-label={`删除${t.text}`}
+                    onClick={() => p.deleteTag(t.text)}
+                  >
+                    <CloseOutline />
+                  </button>
+                </span>
+              ))}
+            </div>
+          </div>
+        )}
+        <PickCard
+          heading="省份"
+          tiles={tiles('province', provinces)}
+          onTap={(i) => p.selectTags(provinces[+i]?.key, provinces[+i]?.text)}
+        />
+        <PickCard
+          heading="类型"
+          tiles={tiles('type', types)}
+          onTap={(i) => p.selectTags1(types[+i]?.key, types[+i]?.text)}
+        />
+        <PickCard
+          heading="层次"
+          tiles={tiles('label', labels)}
+          onTap={(i) => p.selectTags2(labels[+i]?.key, labels[+i]?.text)}
+        />
+      </div>
+    </AppPage>
+  );
+}
