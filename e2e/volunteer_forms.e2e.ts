@@ -208,11 +208,11 @@ describe('screening by school', () => {
     await tile('理工类').tap();
     await tile('985工程').tap();
     await expect
-      .poll(() => s.locator('.ssc-chip').allInnerTexts())
+      .poll(() => s.locator('.chosen-tags-chip').allInnerTexts())
       .toEqual(['河北', '理工类', '985工程']);
     await tile('河北').tap();
     await s.getByRole('button', { name: '删除理工类' }).tap();
-    await expect.poll(() => s.locator('.ssc-chip').allInnerTexts()).toEqual(['985工程']);
+    await expect.poll(() => s.locator('.chosen-tags-chip').allInnerTexts()).toEqual(['985工程']);
     expect(await tile('理工类').getAttribute('aria-pressed')).toBe('false');
     await s.getByRole('button', { name: '清除' }).tap();
     await s.getByText('筛选条件').waitFor({ state: 'detached' });

@@ -251,7 +251,7 @@ function majorJson(p: Profile, g: Group, m: Entry, provinceId: string, tier?: Ti
     rate: rateOf(p, lowerScore),
     type: tier ? TIER_TEXT[tier] : null,
     limitYear: m.limitYear,
-    tuitionFee: g.school.nature === '公办' ? '5500元/年' : '38000元/年',
+    tuitionFee: g.school.nature === '公办' ? '5500' : '38000',
     xkstr: xkText(r),
     enrollmentHisList: history(p, provinceId, lowerScore, subject, m.id),
   };

@@ -7,7 +7,7 @@ const tile = (heading: string, name: string) =>
   within(
     screen.getByText(heading, { selector: '.pick-card-heading' }).closest('section')!,
   ).getByRole('button', { name });
-const chips = () => [...document.querySelectorAll('.ssc-chip')].map((c) => c.textContent);
+const chips = () => [...document.querySelectorAll('.chosen-tags-chip')].map((c) => c.textContent);
 
 beforeEach(() => api.reset());
 

@@ -1,4 +1,4 @@
-import { CloseOutline } from 'antd-mobile-icons';
+import { ChosenTags } from '../../components/chosen_tags/chosen_tags';
 import { PickCard } from '../../components/pick_tiles/pick_tiles';
 import { AppPage } from '../../nimbo/components/app_page';
 import { useProvider } from '../../nimbo/utils/use_provider';
@@ -41,29 +41,11 @@ export default function ScreeningSchoolPage() {
     >
       <div className="ssc-body">
         {p.selectTagMap.size > 0 && (
-          <div className="ssc-chosen">
-            <div className="ssc-chosen-head">
-              <span>筛选条件</span>
-              <button type="button" className="ssc-clear" onClick={() => p.clearAll()}>
-                <img alt="" src={Utils.getImgPath('icon_del_grey', 'svg')} />
-                清除
-              </button>
-            </div>
-            <div className="ssc-chips">
-              {p.tags.map((t) => (
-                <span key={`${t.group}-${t.key}`} className="ssc-chip">
-                  {t.text}
-                  <button
-                    type="button"
-                    aria-label={`删除${t.text}`}
-                    onClick={() => p.deleteTag(t.text)}
-                  >
-                    <CloseOutline />
-                  </button>
-                </span>
-              ))}
-            </div>
-          </div>
+          <ChosenTags
+            tags={p.tags.map((t) => ({ key: `${t.group}-${t.key}`, text: t.text }))}
+            onDelete={(t) => p.deleteTag(t.text)}
+            onClear={() => p.clearAll()}
+          />
         )}
         <PickCard
           heading="省份"

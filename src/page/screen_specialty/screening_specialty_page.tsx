@@ -1,5 +1,6 @@
 import { CloseOutline, LeftOutline } from 'antd-mobile-icons';
 import { useReducer } from 'react';
+import { ChosenTags } from '../../components/chosen_tags/chosen_tags';
 import { showMenuList } from '../../components/img_search_title/img_search_title';
 import type { MajorItemModel } from '../../model/major_item_model';
 import { AppPage } from '../../nimbo/components/app_page';
@@ -110,31 +111,11 @@ export default function ScreeningSpecialtyPage() {
     >
       <div className="ssp-body">
         {p.selectStateMap.size > 0 && (
-          <div className="ssp-chosen">
-            <div className="ssp-chosen-head">
-              <span>筛选条件</span>
-              <button type="button" className="ssp-clear" onClick={() => p.removeAllMajor()}>
-                <img alt="" src={Utils.getImgPath('icon_del_grey', 'svg')} />
-                清除
-              </button>
-            </div>
-            {p.selectMajorList.length > 0 && (
-              <div className="ssp-chosen-chips">
-                {p.selectMajorList.map((m) => (
-                  <span key={m.id} className="ssp-chosen-chip">
-                    {m.name ?? ''}
-                    <button
-                      type="button"
-                      aria-label={`删除${m.name ?? ''}`}
-                      onClick={() => p.removeSelectMajorItem(m.id)}
-                    >
-                      <CloseOutline />
-                    </button>
-                  </span>
-                ))}
-              </div>
-            )}
-          </div>
+          <ChosenTags
+            tags={p.selectMajorList.map((m) => ({ key: m.id ?? '', text: m.name ?? '' }))}
+            onDelete={(t) => p.removeSelectMajorItem(t.key)}
+            onClear={() => p.removeAllMajor()}
+          />
         )}
         <SearchTextField className="ssp-search" hint="输入意向专业" onSearch={search} />
         <div className="ssp-main">
