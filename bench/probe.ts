@@ -27,6 +27,17 @@ export function installProbe(): void {
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') b.fcp = e.startTime;
   }).observe({ type: 'paint', buffered: true });
+  // A picture marked elementtiming="splash" reports its own paint time, the exact figure.
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries() as (PerformanceEntry & {
+      renderTime: number;
+      identifier: string;
+    })[]) {
+      if (e.identifier === 'splash' && e.renderTime > 0) {
+        b.splashPaint = Math.min(b.splashPaint ?? Infinity, e.renderTime);
+      }
+    }
+  }).observe({ type: 'element', buffered: true });
   performance.setResourceTimingBufferSize(1000);
   // The splash counts down with a one-second interval: its first tick ends the wait.
   const setIntervalOf = window.setInterval.bind(window);
@@ -46,7 +57,7 @@ export function installProbe(): void {
   let splashSeen = false;
   const tick = () => {
     const now = performance.now();
-    if (splashSeen) b.splashPaint ??= now;
+    if (splashSeen && b.splashPaint === undefined) b.splashPaint = now;
     const img = document.querySelector<HTMLImageElement>('img[src*="splash"]');
     splashSeen ||=
       !!img && img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 0;

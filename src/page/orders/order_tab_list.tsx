@@ -22,7 +22,7 @@ export function OrderTabList({
     <RefreshList hasMore={false} className="orders-list">
       <WindowedRows
         items={orderList}
-        rowHeight={170}
+        rowHeight={150}
         row={(o, i) => <OrderItem item={o} onPay={onPay && (() => onPay(i))} />}
       />
     </RefreshList>
