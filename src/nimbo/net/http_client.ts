@@ -124,7 +124,10 @@ export class HttpClient {
   ): Promise<HttpReply> {
     const target = withQuery(url, opts.params);
     const headers = new Headers(opts.headers);
-    const signal = AbortSignal.timeout(this.timeoutMs);
+    // A plain controller rather than AbortSignal.timeout, which older Android web views lack.
+    const timeout = new AbortController();
+    const timer = setTimeout(() => timeout.abort(), this.timeoutMs);
+    const signal = timeout.signal;
     this.hook.onRequest();
     try {
       const body = method === 'POST' ? await bodyOf(data, headers) : undefined;
@@ -146,6 +149,8 @@ export class HttpClient {
       log(method, target, failure.status === undefined ? failure.message : String(failure.status));
       this.hook.onError();
       throw failure;
+    } finally {
+      clearTimeout(timer);
     }
   }
 }
