@@ -79,3 +79,18 @@ describe('subject names of a saved form', () => {
     expect(subjectNames(p, first, second)).toEqual(names);
   });
 });
+
+describe('the shipped province list', () => {
+  it('lets every old-regime province choose 文科 or 理科', async () => {
+    const { readFileSync } = await import('node:fs');
+    const list = (
+      JSON.parse(readFileSync('public/assets/data/provice.json', 'utf8')) as unknown[]
+    ).map(ProvinceModel.fromJson);
+    const old = list.filter((p) => !p.isNew);
+    expect(old.length).toBeGreaterThan(0);
+    for (const p of old) {
+      expect(typeZero(p)).toBe(false);
+      expect(firstOptionsOf(p)).toEqual(['文科', '理科']);
+    }
+  });
+});
