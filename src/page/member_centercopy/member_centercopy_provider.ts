@@ -118,7 +118,7 @@ export class MembercopyProvider extends MemberMixin(HttpMixin(ChangeNotifier)) {
     const nav = Utils.nav;
     if (!MainProvider.of().requireLogin()) return;
     const card = this.shownItem;
-    await nav.pushNamed('/paymentOrder', {
+    await nav.push('/paymentOrder', {
       // The shown card's own id: a choice made on the other card must not order that one.
       ipItem: card ? card.id : this.ipItem,
       name: MainProvider.of().memberInfoModel?.nickname ?? '',

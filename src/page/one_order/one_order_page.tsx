@@ -3,8 +3,8 @@ import { PaymentMethods } from '../../components/pay_methods/pay_methods';
 import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
 import { StarTextInput } from '../../components/star_text_input/star_text_input';
 import { useProvider } from '../../nimbo/utils/use_provider';
-import { yuanText } from '../../utils/money_text';
 import { useRouteArg } from '../../router/route_args';
+import { yuanText } from '../../utils/money_text';
 import { oneorderProvider } from './oneorder_provider';
 import './one_order.css';
 

@@ -3,8 +3,8 @@ import { PaymentMethods } from '../../components/pay_methods/pay_methods';
 import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
 import { useProvider } from '../../nimbo/utils/use_provider';
 import { Utils } from '../../nimbo/utils/utils';
-import { yuanDiffText, yuanText } from '../../utils/money_text';
 import { useRouteArg } from '../../router/route_args';
+import { yuanDiffText, yuanText } from '../../utils/money_text';
 import { paymentProvider, showStr } from './payment_provider';
 import './payment_order.css';
 
