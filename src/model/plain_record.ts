@@ -3,9 +3,11 @@ import { asMap, J, type JsonMap } from './json';
 /** Reads one key of a JSON object; undefined for missing or null, throws for another type. */
 export type Reader = (m: JsonMap, k: string) => unknown;
 /** The keys of a college record, in the order the server sends them, each with its reader. */
-export type Spec = Record<string, Reader>;
-/** The fields a spec gives: every one may be absent. */
-export type Fields<S extends Spec> = { [K in keyof S]?: Exclude<ReturnType<S[K]>, undefined> };
+export type KeyReaders = Record<string, Reader>;
+/** The fields the key readers give: every one may be absent. */
+export type Fields<S extends KeyReaders> = {
+  [K in keyof S]?: Exclude<ReturnType<S[K]>, undefined>;
+};
 
 interface Writable {
   toJson(): JsonMap;
@@ -30,21 +32,21 @@ export function many<T extends Writable>(fromJson: (json: unknown) => T): Nested
   });
 }
 
-export function readFields<S extends Spec>(spec: S, json: unknown): Fields<S> {
+export function readFields<S extends KeyReaders>(keys: S, json: unknown): Fields<S> {
   const m = asMap(json);
   const out: JsonMap = {};
-  for (const [k, read] of Object.entries(spec)) {
+  for (const [k, read] of Object.entries(keys)) {
     const v = read(m, k);
     if (v !== undefined) out[k] = v;
   }
   return out as Fields<S>;
 }
 
-/** Every key of the spec, an absent field as null; nested records and lists only when present. */
-export function writeFields<S extends Spec>(spec: S, rec: Fields<S>): JsonMap {
+/** Every key, an absent field as null; nested records and lists only when present. */
+export function writeFields<S extends KeyReaders>(keys: S, rec: Fields<S>): JsonMap {
   const values = rec as JsonMap;
   const out: JsonMap = {};
-  for (const [k, read] of Object.entries(spec)) {
+  for (const [k, read] of Object.entries(keys)) {
     const v = values[k];
     if ('nested' in read) {
       if (v === undefined) continue;
@@ -57,17 +59,17 @@ export function writeFields<S extends Spec>(spec: S, rec: Fields<S>): JsonMap {
 }
 
 /**
- * Base class of a plain college record: its fields are the spec's keys and `toJson` writes
+ * Base class of a plain college record: its fields are its keys and `toJson` writes
  * them back. The subclass adds `fromJson` so that it builds its own type.
  */
-export function plainRecord<S extends Spec>(spec: S) {
+export function plainRecord<S extends KeyReaders>(keys: S) {
   class PlainRecord {
     constructor(init: Fields<S> = {}) {
       Object.assign(this, init);
     }
 
     toJson(): JsonMap {
-      return writeFields(spec, this as Fields<S>);
+      return writeFields(keys, this as Fields<S>);
     }
   }
   return PlainRecord as unknown as new (init?: Fields<S>) => Fields<S> & Writable;

@@ -7,7 +7,7 @@ import type { StackEntry } from '../nimbo/navigator/navigator';
 import { Utils } from '../nimbo/utils/utils';
 import { renderPage } from '../test/render_page';
 import { parseDeepLink } from './deep_link';
-import { readRouteArg, routeArgSpec, useRouteArg } from './route_args';
+import { readRouteArg, routeArgRule, useRouteArg } from './route_args';
 
 const order = new OrderItemModel({ id: '7', orderName: '26年高考-普通会员' });
 
@@ -88,9 +88,9 @@ describe('route argument readers', () => {
   });
 
   it('titles the empty page of the routes that need their argument', () => {
-    expect(routeArgSpec('/orders')).toMatchObject({ kind: 'need', title: '我的订单' });
-    expect(routeArgSpec('/order_add')).toMatchObject({ kind: 'may' });
-    expect(routeArgSpec('/login')).toBeUndefined();
+    expect(routeArgRule('/orders')).toMatchObject({ kind: 'need', title: '我的订单' });
+    expect(routeArgRule('/order_add')).toMatchObject({ kind: 'may' });
+    expect(routeArgRule('/login')).toBeUndefined();
   });
 });
 

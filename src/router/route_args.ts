@@ -40,7 +40,7 @@ import type { RouteName } from './route_names';
 /** Reads a raw argument; undefined (or a throw) means missing or unreadable. */
 export type ArgReader<T> = (raw: unknown) => T | undefined;
 
-export interface ArgSpec<T, K extends 'need' | 'may' | 'none', R = unknown> {
+export interface ArgRule<T, K extends 'need' | 'may' | 'none', R = unknown> {
   readonly kind: K;
   readonly read?: ArgReader<T>;
   /** Title of the empty page shown in place of a `need` page without its argument. */
@@ -50,23 +50,23 @@ export interface ArgSpec<T, K extends 'need' | 'may' | 'none', R = unknown> {
 }
 
 /** The page cannot work without it: missing or unreadable shows the empty page. */
-export const need = <T>(read: ArgReader<T>, title?: string): ArgSpec<T, 'need'> => ({
+export const need = <T>(read: ArgReader<T>, title?: string): ArgRule<T, 'need'> => ({
   kind: 'need',
   read,
   title,
 });
 
 /** The page works without it (gets undefined). */
-export const may = <T>(read: ArgReader<T>): ArgSpec<T, 'may'> => ({ kind: 'may', read });
+export const may = <T>(read: ArgReader<T>): ArgRule<T, 'may'> => ({ kind: 'may', read });
 
-/** An argument spec whose page also hands back an R when it closes. */
+/** An argument rule whose page also hands back an R when it closes. */
 export const withResult =
   <R>() =>
-  <T, K extends 'need' | 'may'>(spec: ArgSpec<T, K>): ArgSpec<T, K, R> =>
-    spec as ArgSpec<T, K, R>;
+  <T, K extends 'need' | 'may'>(rule: ArgRule<T, K>): ArgRule<T, K, R> =>
+    rule as ArgRule<T, K, R>;
 
 /** No argument; the page hands back an R when it closes (pickers). */
-export const returns = <R>(): ArgSpec<never, 'none', R> => ({ kind: 'none' });
+export const returns = <R>(): ArgRule<never, 'none', R> => ({ kind: 'none' });
 
 /** A whole number within bounds. */
 export const whole =
@@ -109,13 +109,13 @@ export type FieldsOf<F extends Record<string, Field>, Req extends keyof F> = Fla
 
 /** A map read key by key with the record readers (`J.int`, `J.str`, `recordField`…). */
 export function fields<F extends Record<string, Field>, Req extends keyof F & string = never>(
-  spec: F,
+  rule: F,
   required: readonly Req[] = [],
 ): ArgReader<FieldsOf<F, Req>> {
   return (raw) => {
     const m = asMap(raw, 'arguments');
     const out: Record<string, unknown> = {};
-    for (const [k, read] of Object.entries(spec)) {
+    for (const [k, read] of Object.entries(rule)) {
       const v = read(m, k);
       if (v !== undefined) out[k] = v;
     }
@@ -230,25 +230,25 @@ export const ROUTE_ARGS = {
   // Provinces (id -> name), types and levels (key -> value), each in the order chosen.
   '/screen_school': returns<Map<string, string>[]>(),
   '/volunteer_form': need(record(VolunteerItemModel), '志愿表'),
-} satisfies { [N in RouteName]?: AnySpec };
+} satisfies { [N in RouteName]?: AnyRule };
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any reader type fits the table
-type AnySpec = ArgSpec<any, 'need' | 'may' | 'none', any>;
-type Specs = typeof ROUTE_ARGS;
-type ArgRoute = keyof Specs;
-type SpecArg<S> = S extends ArgSpec<infer T, 'need' | 'may' | 'none'> ? T : never;
-type SpecResult<S> = S extends { result?: infer R } ? R : unknown;
+type AnyRule = ArgRule<any, 'need' | 'may' | 'none', any>;
+type Rules = typeof ROUTE_ARGS;
+type ArgRoute = keyof Rules;
+type RuleArg<S> = S extends ArgRule<infer T, 'need' | 'may' | 'none'> ? T : never;
+type RuleResult<S> = S extends { result?: infer R } ? R : unknown;
 
 /** The argument of a route as its page reads it (and its opener passes it). */
-export type RouteArg<N extends ArgRoute> = SpecArg<Specs[N]>;
+export type RouteArg<N extends ArgRoute> = RuleArg<Rules[N]>;
 /** What `useRouteArg` gives a page: an optional argument may be undefined. */
-export type PageArg<N extends ArgRoute> = Specs[N] extends { kind: 'need' }
+export type PageArg<N extends ArgRoute> = Rules[N] extends { kind: 'need' }
   ? RouteArg<N>
   : RouteArg<N> | undefined;
 
 type AppRouteTable = {
   [N in RouteName]: N extends ArgRoute
-    ? { kind: Specs[N]['kind']; arg: RouteArg<N>; result: SpecResult<Specs[N]> }
+    ? { kind: Rules[N]['kind']; arg: RouteArg<N>; result: RuleResult<Rules[N]> }
     : { kind: 'none'; arg: never; result: unknown };
 };
 
@@ -257,16 +257,16 @@ declare module '../nimbo/navigator/navigator' {
   interface RouteArgTable extends AppRouteTable {}
 }
 
-const specs: Partial<Record<string, AnySpec>> = ROUTE_ARGS;
+const rules: Partial<Record<string, AnyRule>> = ROUTE_ARGS;
 
-/** The spec of a route, or undefined when the route takes no argument. */
-export function routeArgSpec(name: string): AnySpec | undefined {
-  return Object.hasOwn(specs, name) ? specs[name] : undefined;
+/** The rule of a route, or undefined when the route takes no argument. */
+export function routeArgRule(name: string): AnyRule | undefined {
+  return Object.hasOwn(rules, name) ? rules[name] : undefined;
 }
 
 /** Reads a raw argument of a route; undefined when missing, unreadable or not taken. */
 export function readRouteArg(name: string, raw: unknown): unknown {
-  const read = routeArgSpec(name)?.read;
+  const read = routeArgRule(name)?.read;
   if (!read || raw === undefined || raw === null) return undefined;
   try {
     return read(raw) ?? undefined;
