@@ -82,8 +82,11 @@ describe('filing page', () => {
     const { f } = await openFiling();
     await expect.poll(() => groups(f).count()).toBe(10);
     const list = f.locator('.filing-tab');
+    // Count and scroll in one step: a scroll once page 2 is drawn would ask for page 3.
     for (let i = 0; i < 50 && (await groups(f).count()) < 20; i++) {
-      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await list.evaluate((el) => {
+        if (el.querySelectorAll('.filing-group').length < 20) el.scrollTo({ top: el.scrollHeight });
+      });
       await f.page().waitForTimeout(80);
     }
     await expect.poll(() => groups(f).count()).toBe(20);
