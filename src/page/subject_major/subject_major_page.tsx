@@ -31,7 +31,12 @@ export default function SubjectMajorPage() {
             </button>
           </div>
           <div className="subject-major-total">专业匹配({p.total}个)</div>
-          <div className="subject-major-categories" tabIndex={0} aria-label="匹配的专业">
+          <div
+            className="subject-major-categories"
+            role="region"
+            tabIndex={0}
+            aria-label="匹配的专业"
+          >
             {[...p.categories].map(([category, majors]) => (
               <section key={category} className="subject-major-category">
                 <h3 className="subject-major-category-name">{category}</h3>

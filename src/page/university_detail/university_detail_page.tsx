@@ -55,7 +55,13 @@ export default function UniversityDetailPage() {
             tab={anchors.tab}
             onTap={anchors.goto}
           />
-          <div className="ud-column" ref={anchors.column} tabIndex={0} aria-label="院校详情">
+          <div
+            className="ud-column"
+            ref={anchors.column}
+            role="region"
+            tabIndex={0}
+            aria-label="院校详情"
+          >
             <section ref={anchors.section(0)}>
               <EnrollmentMarkItemPage id={id} />
             </section>

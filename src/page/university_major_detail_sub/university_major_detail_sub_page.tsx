@@ -22,7 +22,7 @@ export default function UniversityMajorDetailSubPage() {
           <div className="combination-total">
             &apos;{p.subject}&apos;选科匹配的专业（{p.count}）个
           </div>
-          <div className="umds-card" tabIndex={0} aria-label="匹配的专业">
+          <div className="umds-card" role="region" tabIndex={0} aria-label="匹配的专业">
             <div className="umds-head">
               <span>专业名称</span>
               <span>选科</span>

@@ -123,7 +123,7 @@ export default function UniversitySubjectDetailPage() {
               <Tabs.Tab key={String(i)} title={t} />
             ))}
           </Tabs>
-          <div className="usd-column" ref={column} tabIndex={0} aria-label="专业详情">
+          <div className="usd-column" ref={column} role="region" tabIndex={0} aria-label="专业详情">
             <section className="usd-card" ref={card(0)}>
               {intro.map(([label, text]) => (
                 <div key={label} className="usd-intro">
