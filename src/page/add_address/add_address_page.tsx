@@ -1,10 +1,8 @@
 import { Button, CascadePicker, Input, Switch, TextArea } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { useContext } from 'react';
 import { AppPage } from '../../nimbo/components/app_page';
-import { RouteContext } from '../../nimbo/navigator/route_context';
+import { useCloseSelf } from '../../nimbo/navigator/route_context';
 import { useProvider } from '../../nimbo/utils/use_provider';
-import { Utils } from '../../nimbo/utils/utils';
 import { useRouteArg } from '../../router/route_args';
 import { AddAddressProvider, type Region } from './add_address_provider';
 import { regionOptions } from './region_options';
@@ -12,17 +10,14 @@ import './add_address.css';
 
 /** "/add_address": a new shipping address, or changes to the one it is opened with. */
 export default function AddAddressPage() {
-  const entry = useContext(RouteContext);
+  const closeSelf = useCloseSelf();
   // The address to change; without a readable one the form starts a new one.
   const address = useRouteArg('/add_address');
   const p = useProvider(
     () =>
       new AddAddressProvider(
         {
-          close: () => {
-            const nav = Utils.navigatorKey.currentState;
-            if (nav && entry) nav.remove(entry, true);
-          },
+          close: () => closeSelf(true),
         },
         address,
       ),

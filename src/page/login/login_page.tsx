@@ -1,8 +1,7 @@
 import { Checkbox } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
-import { useContext } from 'react';
 import { AppPage } from '../../nimbo/components/app_page';
-import { RouteContext } from '../../nimbo/navigator/route_context';
+import { useCloseSelf } from '../../nimbo/navigator/route_context';
 import { useProvider } from '../../nimbo/utils/use_provider';
 import { Utils } from '../../nimbo/utils/utils';
 import { LoginProvider } from './login_provider';
@@ -10,14 +9,11 @@ import './login_page.css';
 
 /** WeChat login: tick the agreement, then "微信一键登录". */
 export default function LoginPage() {
-  const entry = useContext(RouteContext);
+  const closeSelf = useCloseSelf();
   const p = useProvider(
     () =>
       new LoginProvider({
-        close: () => {
-          const nav = Utils.navigatorKey.currentState;
-          if (nav && entry) nav.remove(entry);
-        },
+        close: () => closeSelf(),
       }),
   );
   const open = (name: string) => void Utils.nav.pushNamed(name);

@@ -1,25 +1,20 @@
-import { useContext } from 'react';
 import { EmptyState } from '../../components/empty_state/empty_state';
 import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
 import { UniversityItem } from '../../components/university_item/university_item';
 import { PagedListView } from '../../iter/paged_list_view';
 import { SearchTextField } from '../../nimbo/components/search_text_field';
-import { RouteContext } from '../../nimbo/navigator/route_context';
+import { useCloseSelf } from '../../nimbo/navigator/route_context';
 import { useProvider } from '../../nimbo/utils/use_provider';
-import { Utils } from '../../nimbo/utils/utils';
 import { SearchSchoolProvider } from './search_school_provider';
 import './search_school.css';
 
 /** "查询院校": members find universities by name, 20 a page. */
 export default function SearchSchoolPage() {
-  const entry = useContext(RouteContext);
+  const closeSelf = useCloseSelf();
   const p = useProvider(
     () =>
       new SearchSchoolProvider({
-        close: () => {
-          const nav = Utils.navigatorKey.currentState;
-          if (nav && entry) nav.remove(entry);
-        },
+        close: () => closeSelf(),
       }),
   );
   return (
