@@ -22,6 +22,13 @@ export type Arg = string | number | null | undefined;
 export class Keys {
   readonly map: Record<string, string | number> = {};
 
+  /** Every key sent, in the order given; an absent value goes out empty. */
+  static of(values: Record<string, Arg>): Keys {
+    const keys = new Keys();
+    for (const [k, v] of Object.entries(values)) keys.always(k, v);
+    return keys;
+  }
+
   /** Sent whatever the argument holds; an absent one goes out empty. */
   always(k: string, v: Arg): this {
     this.map[k] = v ?? '';
@@ -65,6 +72,13 @@ export async function get(path: string, keys?: Keys): Promise<unknown> {
   const { result } = await apiCall(MethodTypes.GET, path, undefined, keys?.params);
   return result;
 }
+
+// The three shapes a college reply comes in, each read quietly (see above).
+const getList = async <T>(fromJson: (j: unknown) => T, path: string, keys?: Keys) =>
+  quietList(fromJson, await get(path, keys));
+const getRecord = async <T>(fromJson: (j: unknown) => T, path: string, keys?: Keys) =>
+  quietRecord(fromJson, await get(path, keys));
+const getMap = async (path: string, keys?: Keys) => quietMap(await get(path, keys));
 
 export interface SchoolSearchOptions {
   pageNo?: string;
@@ -116,12 +130,12 @@ export const SchoolMixin = <T extends Ctor>(B: T) =>
         .notEmpty('nature', nature)
         .notEmpty('levelLabel', levelLabel)
         .notEmpty('schoolName', schoolName);
-      return quietList(UniversityItemModel.fromJson, await get('scApi/school/search', keys));
+      return getList(UniversityItemModel.fromJson, 'scApi/school/search', keys);
     }
 
     async schoolInfo(schoolId?: string): Promise<UniversityItemModel | undefined> {
       const keys = new Keys().always('schoolId', schoolId);
-      return quietRecord(UniversityItemModel.fromJson, await get('scApi/school/info', keys));
+      return getRecord(UniversityItemModel.fromJson, 'scApi/school/info', keys);
     }
 
     async schoolSpecial(
@@ -129,7 +143,7 @@ export const SchoolMixin = <T extends Ctor>(B: T) =>
       special?: string,
     ): Promise<SchoolSpecialListModel | undefined> {
       const keys = new Keys().always('schoolId', schoolId).notEmpty('special', special);
-      return quietRecord(SchoolSpecialListModel.fromJson, await get('scApi/school/special', keys));
+      return getRecord(SchoolSpecialListModel.fromJson, 'scApi/school/special', keys);
     }
 
     async getSchoolScore(
@@ -146,7 +160,7 @@ export const SchoolMixin = <T extends Ctor>(B: T) =>
         .notEmpty('year', year)
         .notEmpty('firstSubject', firstSubject)
         .notEmpty('pageSize', pageSize);
-      return quietRecord(SchoolScoreListModel.fromJson, await get('scApi/school/score', keys));
+      return getRecord(SchoolScoreListModel.fromJson, 'scApi/school/score', keys);
     }
 
     async schoolSpecialScore(
@@ -161,16 +175,13 @@ export const SchoolMixin = <T extends Ctor>(B: T) =>
         .notEmpty('year', year)
         .notEmpty('firstSubject', firstSubject)
         .notEmpty('pageSize', pageSize);
-      return quietRecord(
-        SchoolSpecialScoreListModel.fromJson,
-        await get('scApi/school/specialScore', keys),
-      );
+      return getRecord(SchoolSpecialScoreListModel.fromJson, 'scApi/school/specialScore', keys);
     }
 
     /** The first three universities of one ranking, for its preview card. */
     async schoolRank2(type: Arg): Promise<UniversityItemModel[] | undefined> {
-      const keys = new Keys().always('type', type).always('pageNo', '1').always('pageSize', '3');
-      return quietList(UniversityItemModel.fromJson, await get('scApi/school/rank2', keys));
+      const keys = Keys.of({ type, pageNo: '1', pageSize: '3' });
+      return getList(UniversityItemModel.fromJson, 'scApi/school/rank2', keys);
     }
 
     /**
@@ -178,15 +189,12 @@ export const SchoolMixin = <T extends Ctor>(B: T) =>
      * "id_" + batch holds the first level, "id_" + an entry's id its children.
      */
     async specialList2(batchNo: Arg): Promise<JsonMap | undefined> {
-      return quietMap(await get('scApi/special/list2', new Keys().always('batchNo', batchNo)));
+      return getMap('scApi/special/list2', new Keys().always('batchNo', batchNo));
     }
 
     async specialDetail(specialId: Arg): Promise<UniversitySubjectDetailModel | undefined> {
       const keys = new Keys().always('specialId', specialId);
-      return quietRecord(
-        UniversitySubjectDetailModel.fromJson,
-        await get('scApi/special/detail', keys),
-      );
+      return getRecord(UniversitySubjectDetailModel.fromJson, 'scApi/special/detail', keys);
     }
 
     /** The universities that offer a major. */
@@ -204,7 +212,7 @@ export const SchoolMixin = <T extends Ctor>(B: T) =>
         .present('type', type)
         .always('pageNo', pageNo)
         .always('pageSize', 10);
-      return quietList(UniversityItemModel.fromJson, await get('scApi/special/school', keys));
+      return getList(UniversityItemModel.fromJson, 'scApi/special/school', keys);
     }
 
     /** One major's lines across universities. */
@@ -223,7 +231,7 @@ export const SchoolMixin = <T extends Ctor>(B: T) =>
         .present('province', province)
         .present('firstSubject', firstSubject)
         .present('year', year);
-      return quietList(SpecialScoreModel.fromJson, await get('scApi/special/score', keys));
+      return getList(SpecialScoreModel.fromJson, 'scApi/special/score', keys);
     }
 
     async schoolEnrollmentFindSchool(
@@ -241,10 +249,7 @@ export const SchoolMixin = <T extends Ctor>(B: T) =>
         .notEmpty('batchNo', batchNo)
         .notEmpty('pageNo', pageNo)
         .notEmpty('pageSize', pageSize);
-      return quietList(
-        UniversityItemModel.fromJson,
-        await get('scApi/schoolEnrollment/findSchool', keys),
-      );
+      return getList(UniversityItemModel.fromJson, 'scApi/schoolEnrollment/findSchool', keys);
     }
 
     /** "schoolInfo", "total" and one count per subject combination. */
@@ -252,8 +257,8 @@ export const SchoolMixin = <T extends Ctor>(B: T) =>
       localProvince: Arg,
       schoolId: Arg,
     ): Promise<JsonMap | undefined> {
-      const keys = new Keys().always('localProvince', localProvince).always('schoolId', schoolId);
-      return quietMap(await get('scApi/schoolEnrollment/schoolFindSubject', keys));
+      const keys = Keys.of({ localProvince, schoolId });
+      return getMap('scApi/schoolEnrollment/schoolFindSubject', keys);
     }
 
     async schoolFindSpecialInfo(
@@ -261,13 +266,11 @@ export const SchoolMixin = <T extends Ctor>(B: T) =>
       schoolId: Arg,
       subject: Arg,
     ): Promise<UniversityMajorNewModel | undefined> {
-      const keys = new Keys()
-        .always('localProvince', localProvince)
-        .always('schoolId', schoolId)
-        .always('subject', subject);
-      return quietRecord(
+      const keys = Keys.of({ localProvince, schoolId, subject });
+      return getRecord(
         UniversityMajorNewModel.fromJson,
-        await get('scApi/schoolEnrollment/schoolFindSpecial', keys),
+        'scApi/schoolEnrollment/schoolFindSpecial',
+        keys,
       );
     }
 
@@ -287,7 +290,7 @@ export const SchoolMixin = <T extends Ctor>(B: T) =>
         .always('specialName', specialName)
         .notEmpty('pageNo', pageNo)
         .notEmpty('pageSize', pageSize);
-      return quietMap(await get('scApi/schoolEnrollment/selectionSpecialFind', keys));
+      return getMap('scApi/schoolEnrollment/selectionSpecialFind', keys);
     }
 
     /** "total" and "maps" (per category name, its majors). */
@@ -296,24 +299,19 @@ export const SchoolMixin = <T extends Ctor>(B: T) =>
       secondSubject: Arg,
       localProvince: Arg,
     ): Promise<JsonMap | undefined> {
-      const keys = new Keys()
-        .always('firstSubject', firstSubject)
-        .always('secondSubject', secondSubject)
-        .always('localProvince', localProvince);
-      return quietMap(await get('scApi/schoolEnrollment/selectionSubjectFind', keys));
+      const keys = Keys.of({ firstSubject, secondSubject, localProvince });
+      return getMap('scApi/schoolEnrollment/selectionSubjectFind', keys);
     }
 
     /** "id_" + a major's id -> the number of universities that offer it. */
     async specialFindSchoolNum(): Promise<JsonMap | undefined> {
-      return quietMap(await get('scApi/schoolEnrollment/specialFindSchoolNum'));
+      return getMap('scApi/schoolEnrollment/specialFindSchoolNum');
     }
 
     /** "specialTotal", "schoolTotal" and one count per subject combination. */
     async specialFindSubject(specialName: Arg, localProvince: Arg): Promise<JsonMap | undefined> {
-      const keys = new Keys()
-        .always('specialName', specialName)
-        .always('localProvince', localProvince);
-      return quietMap(await get('scApi/schoolEnrollment/specialFindSubject', keys));
+      const keys = Keys.of({ specialName, localProvince });
+      return getMap('scApi/schoolEnrollment/specialFindSubject', keys);
     }
 
     async schoolEnrollmentPlan(
@@ -330,10 +328,7 @@ export const SchoolMixin = <T extends Ctor>(B: T) =>
         .always('pageSize', '20')
         .always('batchNo', batchNo)
         .notBlank('schoolName', schoolName);
-      return quietList(
-        EnrollmentPlanItemModel.fromJson,
-        await get('scApi/schoolEnrollment/plan', keys),
-      );
+      return getList(EnrollmentPlanItemModel.fromJson, 'scApi/schoolEnrollment/plan', keys);
     }
 
     /**
@@ -341,7 +336,7 @@ export const SchoolMixin = <T extends Ctor>(B: T) =>
      * {"13": {"2024": [{"id", "name", "rank"}]}}.
      */
     async scoreRankSelection(): Promise<JsonMap | undefined> {
-      return quietMap(await get('scApi/selection/scoreRankSelection'));
+      return getMap('scApi/selection/scoreRankSelection');
     }
 
     async provinceScoreList(
@@ -349,23 +344,14 @@ export const SchoolMixin = <T extends Ctor>(B: T) =>
       year: Arg,
       subjectId: Arg,
     ): Promise<ProvinceControlLineModel[] | undefined> {
-      const keys = new Keys()
-        .always('province', province)
-        .always('year', year)
-        .always('subjectId', subjectId);
-      return quietList(
-        ProvinceControlLineModel.fromJson,
-        await get('scApi/provinceScore/list', keys),
-      );
+      const keys = Keys.of({ province, year, subjectId });
+      return getList(ProvinceControlLineModel.fromJson, 'scApi/provinceScore/list', keys);
     }
 
     /** "section" (range texts "lower-upper") and "sectionList" (per range, its rows). */
     async scoreRankList(province: Arg, year: Arg, subject: Arg): Promise<JsonMap | undefined> {
-      const keys = new Keys()
-        .always('province', province)
-        .always('year', year)
-        .always('subject', subject);
-      return quietMap(await get('scApi/scoreRank/list', keys));
+      const keys = Keys.of({ province, year, subject });
+      return getMap('scApi/scoreRank/list', keys);
     }
 
     async scoreRankSearch(
@@ -374,14 +360,7 @@ export const SchoolMixin = <T extends Ctor>(B: T) =>
       subject: Arg,
       score: Arg,
     ): Promise<RatingHistroySearchModel | undefined> {
-      const keys = new Keys()
-        .always('province', province)
-        .always('year', year)
-        .always('subject', subject)
-        .always('score', score);
-      return quietRecord(
-        RatingHistroySearchModel.fromJson,
-        await get('scApi/scoreRank/search', keys),
-      );
+      const keys = Keys.of({ province, year, subject, score });
+      return getRecord(RatingHistroySearchModel.fromJson, 'scApi/scoreRank/search', keys);
     }
   };
