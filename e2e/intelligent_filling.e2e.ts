@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { api, expectToast, openApp, routePage } from './browser';
+import { api, back, expectToast, openApp, routePage } from './browser';
 
 const START_MS = 20_000;
 const ROUTE = '/intelligent_filling';
@@ -131,5 +131,26 @@ describe('exam profile entry', () => {
     await page.waitForTimeout(500);
     expect(await f.isVisible()).toBe(true);
     expect(await marked(f)).toEqual(['历史', '化学', '政治']);
+  });
+
+  it('leaving while the save runs keeps the main page when the save is confirmed', async () => {
+    const { token } = await api.member({ id: 'fresh3' });
+    const { page, f } = await openEntry(token);
+    await pickProvince(page, f, '河北');
+    for (const s of ['物理', '化学', '生物']) await chip(f, s).tap();
+    await field(f, '请输入您的分数').fill('600');
+    await expect.poll(() => field(f, '若未填写 自动匹配排名').inputValue()).not.toBe('');
+
+    await api.fault({ kind: 'slow', path: 'scApi/member/saveScore', delayMs: 2500 });
+    await submit(f);
+    await expect.poll(async () => (await api.requests('scApi/member/saveScore')).length).toBe(1);
+    await back(page);
+    await f.waitFor({ state: 'detached' });
+    // Once the save is confirmed the profile is read again.
+    await expect
+      .poll(async () => (await api.requests('scApi/member/score')).length, { timeout: 15_000 })
+      .toBe(2);
+    await page.waitForTimeout(300);
+    expect(await routePage(page, '/main').isVisible()).toBe(true);
   });
 });

@@ -100,4 +100,74 @@ describe('exam profile entry', () => {
     expect(MainProvider.of().memberScoreModel).toMatchObject({ province: '42', score: 600 });
     off();
   });
+
+  describe('the rank row follows the score', () => {
+    const RANK = 'scApi/scoreRank/getRank';
+    const rank = () => field('若未填写 自动匹配排名').value;
+    const asked = async () => (await api.requests(RANK)).map((r) => r.query.score);
+
+    async function fillHubei() {
+      await api.nextCollegeReply({ path: 'scApi/member/score', result: null });
+      await open();
+      fireEvent.click(field('请选择高考省份'));
+      fireEvent.click(await screen.findByText('湖北'));
+      await waitFor(() => expect(field('请选择高考省份').value).toBe('湖北'));
+      for (const s of ['物理', '化学', '生物']) fireEvent.click(chip(s));
+    }
+
+    async function lookedUp(score: string, rankNum: string) {
+      await api.nextCollegeReply({ path: RANK, query: { score }, result: { rankNum } });
+      type('请输入您的分数', score);
+      await waitFor(() => expect(rank()).toBe(rankNum));
+    }
+
+    it('a failed lookup leaves the row empty and the save sends no rank', async () => {
+      await fillHubei();
+      await lookedUp('600', '31204');
+      await api.fault({ kind: 'drop', path: RANK });
+      type('请输入您的分数', '620');
+      expect(await screen.findByText('未开通网络')).toBeInTheDocument();
+      expect(rank()).toBe('');
+      // Too short a score asks nothing and keeps no rank either.
+      await lookedUp('610', '28000');
+      type('请输入您的分数', '61');
+      expect(rank()).toBe('');
+      type('请输入您的分数', '620');
+      await waitFor(async () => expect(await asked()).toEqual(['600', '620', '610', '620']));
+      await waitFor(() => expect(rank()).not.toBe(''));
+      await api.fault({ kind: 'drop', path: RANK });
+      type('请输入您的分数', '621');
+      await waitFor(async () => expect(await asked()).toHaveLength(5));
+
+      fireEvent.click(chip('一键智能匹配大学'));
+      await waitFor(async () =>
+        expect(await api.requests('scApi/member/saveScore')).toHaveLength(1),
+      );
+      const [saved] = await api.requests('scApi/member/saveScore');
+      expect(saved.body).toMatchObject({ score: '621', rankNum: '' });
+    });
+
+    it("an older score's late reply is dropped, and a rank typed after the score stays", async () => {
+      await fillHubei();
+      await api.fault({ kind: 'slow', path: RANK, delayMs: 400 });
+      type('请输入您的分数', '600');
+      await lookedUp('620', '25000');
+      // The reply for 600 arrives now, after the one for 620.
+      await act(() => new Promise((r) => setTimeout(r, 600)));
+      expect(rank()).toBe('25000');
+
+      await api.fault({ kind: 'slow', path: RANK, delayMs: 400 });
+      type('请输入您的分数', '630');
+      await waitFor(async () => expect(await asked()).toEqual(['600', '620', '630']));
+      type('若未填写 自动匹配排名', '21000');
+      await act(() => new Promise((r) => setTimeout(r, 600)));
+      expect(rank()).toBe('21000');
+      fireEvent.click(chip('一键智能匹配大学'));
+      await waitFor(async () =>
+        expect(await api.requests('scApi/member/saveScore')).toHaveLength(1),
+      );
+      const [saved] = await api.requests('scApi/member/saveScore');
+      expect(saved.body).toMatchObject({ score: '630', rankNum: '21000' });
+    });
+  });
 });

@@ -6,6 +6,7 @@ import {
 import { UniversityTypeDialog } from '../../components/university_type_dialog/university_type_dialog';
 import { AppPage } from '../../nimbo/components/app_page';
 import { showAppDialog } from '../../nimbo/components/dialog';
+import { useCloseSelf } from '../../nimbo/navigator/route_context';
 import { useProvider } from '../../nimbo/utils/use_provider';
 import { Utils } from '../../nimbo/utils/utils';
 import { FOUR_SUBJECTS, IntelligentFillingProvider } from './intelligent_filling_provider';
@@ -80,7 +81,8 @@ function Section({ label, children }: { label: string; children: React.ReactNode
 }
 
 export default function IntelligentFillingPage() {
-  const p = useProvider(() => new IntelligentFillingProvider());
+  const closeSelf = useCloseSelf();
+  const p = useProvider(() => new IntelligentFillingProvider({ close: () => closeSelf() }));
 
   const pickProvince = () => {
     if (!p.canInput) return;
@@ -165,6 +167,7 @@ export default function IntelligentFillingPage() {
           labelIcon="icon_info"
           onLabelIconTap={showRankInfo}
           controller={p.rankController}
+          onChanged={p.onRankChange}
         />
         <button type="button" className="ifl-submit" onClick={() => void p.matchingSchool()}>
           一键智能匹配大学

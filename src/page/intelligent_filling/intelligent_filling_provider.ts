@@ -3,6 +3,7 @@ import { tzsj } from '../../events/tab_change_event';
 import { VolunteerMixin } from '../../mixin/volunteer_mixin';
 import { MemberScoreModel } from '../../model/member_score_model';
 import type { ProvinceModel } from '../../model/province_model';
+import { LatestReply } from '../../iter/latest_reply';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
 import { TextEditingController } from '../../nimbo/utils/text_editing_controller';
 import { Utils } from '../../nimbo/utils/utils';
@@ -45,12 +46,14 @@ export class IntelligentFillingProvider extends VolunteerMixin(ChangeNotifier) {
   readonly provinceController = new TextEditingController();
   readonly scoreController = new TextEditingController();
   readonly rankController = new TextEditingController();
-  /** Counts lookups, so that a reply to an older score is dropped. */
-  private rankRequest = 0;
+  /** Only the lookup for the current score (and the rank not typed since) fills the rank row. */
+  private readonly rankLookup = new LatestReply();
   private readonly saving = new BusyGuard();
 
-  constructor() {
+  /** `context.close` closes this page only, and nothing once the student has left it. */
+  constructor(private readonly context: { close: () => void }) {
     super();
+    this.onDispose(() => this.rankLookup.drop());
     void this.loadProfile();
   }
 
@@ -134,8 +137,17 @@ export class IntelligentFillingProvider extends VolunteerMixin(ChangeNotifier) {
     this.notifyListeners();
   }
 
+  /** A rank belongs to its score: a new score empties the row until its own lookup answers. */
   onScoreChange = (): void => {
+    this.rankLookup.drop();
+    this.rankText = '';
+    this.rankController.text = '';
     void this._checkRank();
+  };
+
+  /** A rank the student types beats a lookup still under way. */
+  onRankChange = (): void => {
+    this.rankLookup.drop();
   };
 
   private get firstSubjectSent(): string | undefined {
@@ -148,9 +160,8 @@ export class IntelligentFillingProvider extends VolunteerMixin(ChangeNotifier) {
     const id = this.selectedProvince?.id ?? '';
     const first = this.firstSubjectSent;
     if (score.length < 3 || id === '' || first === undefined) return;
-    const mine = ++this.rankRequest;
-    const r = await this.getRank(score, id, first);
-    if (!r || mine !== this.rankRequest || this.disposed) return;
+    const r = await this.rankLookup.take(this.getRank(score, id, first));
+    if (!r) return;
     this.rankText = rankText(r.rankNum);
     this.rankController.text = this.rankText;
     this.notifyListeners();
@@ -192,7 +203,7 @@ export class IntelligentFillingProvider extends VolunteerMixin(ChangeNotifier) {
       zkNum: undefined,
     });
     eventBus.fire(new tzsj());
-    Utils.nav.pop();
+    this.context.close();
     // The server adds the batch lines (and a rank it looked up) to what was saved.
     const saved = await this.getMemberScore();
     if (saved) this.main.memberScoreModel = saved;
