@@ -1,11 +1,10 @@
-import { useContext } from 'react';
 import { BuyBar } from '../../components/buy_bar/buy_bar';
 import { ExamFileRow, PaperLines } from '../../components/exam_file/exam_file';
 import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
 import { StarTextInput } from '../../components/star_text_input/star_text_input';
 import { Tag } from '../../components/tag/tag';
 import type { ExamPayModel } from '../../model/exam_pay_model';
-import { RouteContext } from '../../nimbo/navigator/route_context';
+import { useCloseSelf } from '../../nimbo/navigator/route_context';
 import { useProvider } from '../../nimbo/utils/use_provider';
 import { Utils } from '../../nimbo/utils/utils';
 import { useRouteArg } from '../../router/route_args';
@@ -80,8 +79,8 @@ function DataCards({ model, level }: { model: ExamPayModel; level: number }) {
 
 export default function OrderAddPage() {
   const args = useRouteArg('/order_add') ?? {};
-  const entry = useContext(RouteContext);
-  const p = useProvider(() => new OrderAddProvider(entry));
+  const closeSelf = useCloseSelf();
+  const p = useProvider(() => new OrderAddProvider({ close: () => closeSelf() }));
   const { model } = args;
   // No member record, or one without a level, counts as no membership.
   const level = p.vipLevel ?? 0;

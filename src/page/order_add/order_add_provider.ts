@@ -1,6 +1,5 @@
 import { ExamMixin } from '../../mixin/exam_mixin';
 import type { OrderDetailPayModel } from '../../model/order_detail_pay_model';
-import type { StackEntry } from '../../nimbo/navigator/navigator';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
 import { TextEditingController } from '../../nimbo/utils/text_editing_controller';
 import { Utils } from '../../nimbo/utils/utils';
@@ -16,8 +15,8 @@ export class OrderAddProvider extends ExamMixin(ChangeNotifier) {
   readonly emailController = new TextEditingController();
   readonly payment = new PaymentFlow({ failText: PAY_FAILED });
 
-  /** `page` is this page's stack entry, so the provider closes this page and no other. */
-  constructor(private readonly page: StackEntry | null) {
+  /** `context.close` closes this page only, and nothing once the student has left it. */
+  constructor(private readonly context: { close: () => void }) {
     super();
     this.onDispose(() => this.payment.dispose());
   }
@@ -66,26 +65,16 @@ export class OrderAddProvider extends ExamMixin(ChangeNotifier) {
     }
     const order = await this.createExaminationPaperOrder(name, phone, email, id);
     if (!order || this.disposed) return;
-    const result = { item: order, success: true };
-    if (this.isTop()) {
-      void Utils.nav.pushReplacement('/pay_result', result);
-    } else {
-      this.close();
-      void Utils.nav.push('/pay_result', result);
-    }
+    // The result takes this page's place.
+    this.close();
+    void Utils.nav.push('/pay_result', { item: order, success: true });
   }
 
   _wxPay(reply: OrderDetailPayModel): Promise<void> {
     return this.payment.payWechat(reply);
   }
 
-  private isTop(): boolean {
-    const nav = Utils.navigatorKey.currentState;
-    return !!nav && !!this.page && nav.top?.id === this.page.id;
-  }
-
   private close(): void {
-    const nav = Utils.navigatorKey.currentState;
-    if (nav && this.page && !this.disposed) nav.remove(this.page);
+    if (!this.disposed) this.context.close();
   }
 }
