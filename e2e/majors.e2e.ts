@@ -88,7 +88,7 @@ describe('major introduction', () => {
     await expect.poll(() => screen.locator('.usd-school').count(), { timeout: 10_000 }).toBe(3);
     await expect.poll(() => screen.locator('.usd-score').count()).toBe(3);
     const column = screen.locator('.usd-column');
-    const active = () => screen.locator('.adm-tabs-tab-active').innerText();
+    const active = () => screen.getByRole('tab', { selected: true }).innerText();
     const top = (i: number) =>
       column.evaluate(
         (el, i) =>
@@ -97,12 +97,21 @@ describe('major introduction', () => {
         i,
       );
 
-    await screen.getByText('开设院校', { exact: true }).first().tap();
+    await screen.getByRole('tab', { name: '开设院校' }).tap();
     await expect.poll(async () => Math.abs(await top(1))).toBeLessThan(1);
     expect(await active()).toBe('开设院校');
 
+    // A tap on the tab already marked brings its card back to the top.
+    const box0 = (await column.boundingBox())!;
+    await page.mouse.move(box0.x + box0.width / 2, box0.y + box0.height / 2);
+    await page.mouse.wheel(0, 60);
+    await expect.poll(() => top(1)).toBeLessThan(-30);
+    expect(await active()).toBe('开设院校');
+    await screen.getByRole('tab', { name: '开设院校' }).tap();
+    await expect.poll(async () => Math.abs(await top(1))).toBeLessThan(1);
+
     // The last card is short: the column ends at its bottom, and the tab stays.
-    await screen.locator('.adm-tabs-tab', { hasText: '校分数线' }).tap();
+    await screen.getByRole('tab', { name: '校分数线' }).tap();
     await expect
       .poll(() =>
         column.evaluate((el) => Math.round(el.scrollHeight - el.clientHeight - el.scrollTop)),

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { ANCHOR_TRIES, AnchorTabBar, useAnchorTabs } from './anchor_tabs';
+import { ANCHOR_TRIES, AnchorTabBar, useAnchorTabs, type AnchorTabsOptions } from './anchor_tabs';
 
 // jsdom lays nothing out: each section's top and height come from its data attributes, measured
 // within the column's scrolled content, and the column keeps the offset it is given.
@@ -34,8 +34,18 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks());
 
-function Anchored({ lateFrom = 4 }: { lateFrom?: number }) {
-  const a = useAnchorTabs([0, 0, 1, 2]);
+function Anchored({
+  lateFrom = 4,
+  sections = SECTIONS,
+  tabOf = [0, 0, 1, 2],
+  options,
+}: {
+  lateFrom?: number;
+  sections?: typeof SECTIONS;
+  tabOf?: number[];
+  options?: AnchorTabsOptions;
+}) {
+  const a = useAnchorTabs(tabOf, options);
   return (
     <>
       <AnchorTabBar titles={['甲', '乙', '丙']} tab={a.tab} onTap={a.goto} />
@@ -51,7 +61,7 @@ function Anchored({ lateFrom = 4 }: { lateFrom?: number }) {
           }
         }}
       >
-        {SECTIONS.slice(0, lateFrom).map((s, i) => (
+        {sections.slice(0, lateFrom).map((s, i) => (
           <section key={i} ref={a.section(i)} data-top={s.top} data-height={s.height} />
         ))}
       </div>
@@ -91,6 +101,43 @@ describe('anchor tabs', () => {
     render(<Anchored />);
     userScrollsTo(y);
     expect(marked()).toBe(tab);
+  });
+
+  it('a tap on the marked tab brings its section back to the top', () => {
+    render(<Anchored />);
+    fireEvent.click(screen.getByRole('tab', { name: '乙' }));
+    userScrollsTo(700);
+    expect(marked()).toBe('乙');
+    fireEvent.click(screen.getByRole('tab', { name: '乙' }));
+    expect(offset).toBe(500);
+  });
+
+  // Sections 30 apart, as if title rows lay between them: the bands are the summed heights.
+  const SPACED = [
+    { top: 0, height: 300 },
+    { top: 330, height: 200 },
+    { top: 560, height: 400 },
+  ];
+  it.each([
+    [299, '甲'],
+    // Past the first section's height, still above the second section's top.
+    [310, '乙'],
+    [499, '乙'],
+    [500, '丙'],
+    [899, '丙'],
+  ])('with summed heights the user scrolling to %i marks %s', (y, tab) => {
+    render(<Anchored sections={SPACED} tabOf={[0, 1, 2]} options={{ bands: 'heights' }} />);
+    fireEvent.click(screen.getByRole('tab', { name: '丙' }));
+    userScrollsTo(y);
+    expect(marked()).toBe(tab);
+  });
+
+  it('with summed heights an offset past them all keeps the mark', () => {
+    render(<Anchored tabOf={[0, 1, 2, 2]} options={{ bands: 'heights' }} />);
+    userScrollsTo(350);
+    expect(marked()).toBe('乙');
+    userScrollsTo(1250);
+    expect(marked()).toBe('乙');
   });
 
   it('an offset past the last band changes nothing', () => {

@@ -3,7 +3,9 @@
  * tab at the top of the column at once (or as far as the column scrolls); only the user's own
  * scrolling (touch, wheel, mouse, keys) moves the mark, to the tab whose band holds the offset.
  * A tab's band runs from its first section to the first section of the next tab, so a section
- * without a tab of its own belongs to the tab before it.
+ * without a tab of its own belongs to the tab before it. With `bands: 'heights'` the bands are
+ * instead the running sum of the tabs' sections' own heights (outer margins included), so rows
+ * between the sections count toward no band and the mark moves before the next section's top.
  *
  *   const a = useAnchorTabs([0, 0, 1, 2]);        // the tab of each section, in order
  *   <AnchorTabBar titles={['甲', '乙', '丙']} tab={a.tab} onTap={a.goto} />
@@ -17,7 +19,25 @@ export const ANCHOR_TRIES = 10;
 
 const INPUTS = ['touchstart', 'wheel', 'mousedown', 'keydown'] as const;
 
-export function useAnchorTabs(tabOf: readonly number[]) {
+export interface AnchorTabsOptions {
+  /** How the user's offset finds its tab: from section tops (default), or by summed heights. */
+  bands?: 'tops' | 'heights';
+}
+
+/** A section's laid-out height with its vertical margins. */
+function outerHeight(node: HTMLElement): number {
+  const style = getComputedStyle(node);
+  return (
+    node.getBoundingClientRect().height +
+    (parseFloat(style.marginTop) || 0) +
+    (parseFloat(style.marginBottom) || 0)
+  );
+}
+
+export function useAnchorTabs(
+  tabOf: readonly number[],
+  { bands = 'tops' }: AnchorTabsOptions = {},
+) {
   const column = useRef<HTMLDivElement>(null);
   const sections = useRef<(HTMLElement | null)[]>([]);
   const [tab, setTab] = useState(0);
@@ -53,9 +73,29 @@ export function useAnchorTabs(tabOf: readonly number[]) {
     const el = column.current;
     if (!el) return;
     const byUser = () => (userDriven.current = true);
+    const bySum = (offset: number) => {
+      let start = 0;
+      const count = Math.max(...tabs.current) + 1;
+      for (let t = 0; t < count; t++) {
+        let h = 0;
+        tabs.current.forEach((of, i) => {
+          const node = sections.current[i];
+          if (of === t && node) h += outerHeight(node);
+        });
+        if (offset >= start && offset < start + h) {
+          setTab(t);
+          return;
+        }
+        start += h;
+      }
+    };
     const onScroll = () => {
       if (!userDriven.current) return;
       const offset = el.scrollTop;
+      if (bands === 'heights') {
+        bySum(offset);
+        return;
+      }
       const firsts: number[] = [];
       tabs.current.forEach((t, i) => {
         if (firsts[t] === undefined) firsts[t] = i;
@@ -78,7 +118,7 @@ export function useAnchorTabs(tabOf: readonly number[]) {
       for (const name of INPUTS) el.removeEventListener(name, byUser);
       el.removeEventListener('scroll', onScroll);
     };
-  }, []);
+  }, [bands]);
 
   const section = useCallback(
     (i: number) => (node: HTMLElement | null) => {

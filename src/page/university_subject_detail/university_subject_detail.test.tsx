@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { globals } from '../../globals';
 import { MojorItemModel } from '../../model/mojor_item_model';
 import { MainProvider } from '../../provider/main_provider';
-import { api } from '../../test/api';
+import { api, callServer, loginAsSample } from '../../test/api';
 import { openSheet } from '../../test/college_pickers';
 import { renderPage } from '../../test/render_page';
 
@@ -29,6 +30,7 @@ async function open(major: object = CS) {
 
 beforeEach(async () => {
   await api.reset();
+  globals.loginToken = '';
   MainProvider.resetForTest();
   await waitFor(() => expect(MainProvider.of().provinceList).toHaveLength(31));
 });
@@ -52,7 +54,11 @@ describe('major introduction', () => {
     expect(texts('.usd-tags .tag')).toEqual(['本科', '四年', '工学学士']);
     expect(texts('.usd-intro-label')).toEqual(['专业介绍', '开设课程', '就业方向', '第一印象']);
     expect(texts('.usd-intro-text')[0]).toMatch(/^计算机科学与技术专业研究/);
-    expect(texts('.adm-tabs-tab')).toEqual(['专业介绍', '开设院校', '校分数线']);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+      '专业介绍',
+      '开设院校',
+      '校分数线',
+    ]);
     expect(texts('.usd-school')).toHaveLength(3);
     expect(texts('.usd-score')).toHaveLength(3);
     expect(texts('.usd-score')[0]).toMatch(/专业组（01）物理\d+$/);
@@ -123,6 +129,44 @@ describe('major introduction', () => {
     );
     for (const line of texts('.usd-school .university-item-line')) expect(line).toMatch(/ 理工类$/);
     expect(await queries('scApi/special/score')).toHaveLength(1);
+  });
+
+  it('drops the universities of a city when the type picked after it answers first', async () => {
+    await open();
+    // The first matching canned reply answers: the type's (which holds the city too) comes first.
+    await api.nextCollegeReply({
+      path: 'scApi/special/school',
+      query: { type: 'ligong' },
+      result: [{ id: 'b', name: '后问大学' }],
+    });
+    await api.nextCollegeReply({
+      path: 'scApi/special/school',
+      query: { province: '13' },
+      result: [{ id: 'a', name: '先问大学' }],
+    });
+    await api.fault({ kind: 'slow', path: 'scApi/special/school', delayMs: 400 });
+    fireEvent.click(within(filters(0)).getByText('院校城市'));
+    await pickInSheet('河北');
+    await waitFor(async () => expect(await queries('scApi/special/school')).toHaveLength(2));
+    fireEvent.click(within(filters(0)).getByText('院校类型'));
+    await pickInSheet('理工类');
+    await waitFor(() => expect(texts('.usd-school .university-item-name')).toEqual(['后问大学']));
+    // The city's reply comes in last and is dropped.
+    await act(() => new Promise((r) => setTimeout(r, 600)));
+    expect(texts('.usd-school .university-item-name')).toEqual(['后问大学']);
+  });
+
+  it('keeps a score province picked while the profile loads', async () => {
+    await loginAsSample();
+    await callServer('scApi/member/saveScore', { province: '13', score: '600', firstSubject: '1' });
+    await api.fault({ kind: 'slow', path: 'scApi/member/score', delayMs: 400 });
+    await open();
+    fireEvent.click(within(filters(1)).getByText('北京'));
+    await pickInSheet('江苏');
+    await waitFor(async () => expect(await api.requests('scApi/member/score')).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 600)));
+    expect(MainProvider.of().memberScoreModel?.province).toBe('13');
+    expect(within(filters(1)).getByText('江苏')).toBeInTheDocument();
   });
 
   it('stores and shows the score filters without reloading anything', async () => {

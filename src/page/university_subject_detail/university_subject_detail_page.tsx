@@ -1,6 +1,6 @@
-import { Tabs } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { AnchorTabBar, useAnchorTabs } from '../../components/anchor_tabs/anchor_tabs';
 import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
 import { MenuDown } from '../../components/menu_down/menu_down';
 import { Tag } from '../../components/tag/tag';
@@ -10,70 +10,12 @@ import { useProvider } from '../../nimbo/utils/use_provider';
 import { Utils } from '../../nimbo/utils/utils';
 import { useRouteArg } from '../../router/route_args';
 import { UniversitySubjectDetailProvider } from './university_subject_detail_provider';
-import '../../components/major_catalogue/major_catalogue_view.css';
 import './university_subject_detail_page.css';
 
 const TAB_TITLES = ['专业介绍', '开设院校', '校分数线'];
 
-/**
- * The three section cards under anchored tabs: a tap puts its card at the top at once; the
- * tabs follow only the user's own scrolling, by the running sum of the three cards' heights.
- */
-function useAnchors() {
-  const column = useRef<HTMLDivElement>(null);
-  const cards = useRef<(HTMLElement | null)[]>([null, null, null]);
-  const heightList = useRef([0, 0, 0]);
-  // Set by a tab's jump, cleared by the user's next touch, wheel or key: scrolls meanwhile are ours.
-  const jumped = useRef(false);
-  const [tab, setTab] = useState(0);
-
-  const gotoAnchor = (i: number) => {
-    setTab(i);
-    const el = column.current;
-    const card = cards.current[i];
-    if (!el || !card) return;
-    jumped.current = true;
-    el.scrollTop = card.offsetTop - el.offsetTop;
-  };
-
-  useEffect(() => {
-    const el = column.current;
-    if (!el) return;
-    const userMoves = () => (jumped.current = false);
-    const onScroll = () => {
-      if (jumped.current) return;
-      let start = 0;
-      for (let i = 0; i < 3; i++) {
-        const card = cards.current[i];
-        if (card) {
-          const style = getComputedStyle(card);
-          heightList.current[i] =
-            card.offsetHeight + parseFloat(style.marginTop) + parseFloat(style.marginBottom);
-        } else {
-          Utils.logs(`can not get size, so do not modify heightList[${i}]`);
-        }
-        const h = heightList.current[i];
-        if (el.scrollTop >= start && el.scrollTop < start + h) {
-          setTab(i);
-          return;
-        }
-        start += h;
-      }
-    };
-    const inputs = ['touchstart', 'wheel', 'mousedown', 'keydown'] as const;
-    for (const name of inputs) el.addEventListener(name, userMoves, { passive: true });
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      for (const name of inputs) el.removeEventListener(name, userMoves);
-      el.removeEventListener('scroll', onScroll);
-    };
-  }, []);
-
-  const card = (i: number) => (node: HTMLElement | null) => {
-    cards.current[i] = node;
-  };
-  return { column, card, tab, gotoAnchor };
-}
+// Each card is a tab; the title and filter rows between the cards count toward no tab.
+const TAB_OF_CARD = [0, 1, 2];
 
 const Title = ({ children }: { children: ReactNode }) => (
   <div className="usd-title">
@@ -86,7 +28,7 @@ const Title = ({ children }: { children: ReactNode }) => (
 export default function UniversitySubjectDetailPage() {
   const major = useRouteArg('/university_subject_detail');
   const p = useProvider(() => new UniversitySubjectDetailProvider(major));
-  const { column, card, tab, gotoAnchor } = useAnchors();
+  const anchors = useAnchorTabs(TAB_OF_CARD, { bands: 'heights' });
   const d = p.detail;
   const intro: [string, string | undefined][] = [
     ['专业介绍', d?.isWhat],
@@ -114,17 +56,20 @@ export default function UniversitySubjectDetailPage() {
               {major.degree ? <Tag>{major.degree}</Tag> : null}
             </div>
           </div>
-          <Tabs
-            className="major-tabs"
-            activeKey={String(tab)}
-            onChange={(k) => gotoAnchor(Number(k))}
+          <AnchorTabBar
+            className="usd-tabs"
+            titles={TAB_TITLES}
+            tab={anchors.tab}
+            onTap={anchors.goto}
+          />
+          <div
+            className="usd-column"
+            ref={anchors.column}
+            role="region"
+            tabIndex={0}
+            aria-label="专业详情"
           >
-            {TAB_TITLES.map((t, i) => (
-              <Tabs.Tab key={String(i)} title={t} />
-            ))}
-          </Tabs>
-          <div className="usd-column" ref={column} role="region" tabIndex={0} aria-label="专业详情">
-            <section className="usd-card" ref={card(0)}>
+            <section className="usd-card" ref={anchors.section(0)}>
               {intro.map(([label, text]) => (
                 <div key={label} className="usd-intro">
                   <div className="usd-intro-label">{label}</div>
@@ -150,7 +95,7 @@ export default function UniversitySubjectDetailPage() {
                 }
               />
             </div>
-            <section className="usd-card" ref={card(1)}>
+            <section className="usd-card" ref={anchors.section(1)}>
               <div className="usd-head-row">
                 <span>院校</span>
                 <span>所在城市</span>
@@ -184,7 +129,7 @@ export default function UniversitySubjectDetailPage() {
                 onTap={() => UniversityTypeDialog.showSubjectDialog((s) => p.chooseSubject(s))}
               />
             </div>
-            <section className="usd-card" ref={card(2)}>
+            <section className="usd-card" ref={anchors.section(2)}>
               <div className="usd-head-row usd-score-row">
                 <span className="usd-score-school">院校</span>
                 <span>选课要求</span>

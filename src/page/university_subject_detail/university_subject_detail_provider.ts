@@ -1,3 +1,4 @@
+import { LatestReply } from '../../iter/latest_reply';
 import { HttpMixin } from '../../mixin/http_mixin';
 import { SchoolMixin } from '../../mixin/school_mixin';
 import type { DictItemModel } from '../../model/dict_item_model';
@@ -27,8 +28,8 @@ export class UniversitySubjectDetailProvider extends SchoolMixin(HttpMixin(Chang
   selectProvince: ProvinceModel | undefined;
   selectYear = '';
   selectSubjectItem: SubjectItemModel | undefined;
-  /** Counts the universities' requests, so that a reply to a superseded filter is dropped. */
-  private schoolRequest = 0;
+  /** A universities' reply to a superseded filter is dropped. */
+  private readonly schoolRequest = new LatestReply();
   private provinceChosen = false;
 
   constructor(readonly major: MojorItemModel) {
@@ -86,14 +87,15 @@ export class UniversitySubjectDetailProvider extends SchoolMixin(HttpMixin(Chang
   }
 
   private async loadSchools(): Promise<void> {
-    const request = ++this.schoolRequest;
-    const list = await this.specialSchool(
-      this.major.id,
-      this.batch < 0 ? '' : String(this.batch),
-      this.schoolProvince?.id ?? '',
-      this.selectSchoolType?.key,
+    const list = await this.schoolRequest.take(
+      this.specialSchool(
+        this.major.id,
+        this.batch < 0 ? '' : String(this.batch),
+        this.schoolProvince?.id ?? '',
+        this.selectSchoolType?.key,
+      ),
     );
-    if (!list || this.disposed || request !== this.schoolRequest) return;
+    if (!list || this.disposed) return;
     this.universities = list.slice(0, SHOWN);
     this.notifyListeners();
   }
