@@ -8,6 +8,7 @@
  *   <OfferedMajorChips p={p} /> <OfferedMajorTable items={p.items} />
  */
 import type { ReactNode } from 'react';
+import { LatestReply } from '../../iter/latest_reply';
 import type { SchoolSpecialListModel } from '../../model/school_special_list_model';
 import type { SchoolSpecialListItemModel } from '../../model/school_special_list_model';
 import type { ChangeNotifier, Ctor } from '../../nimbo/utils/change_notifier';
@@ -29,7 +30,7 @@ export function OfferedMajorsMixin<B extends WithSpecial>(Base: B) {
     /** The chip names of the last reply. */
     chips: string[] = [];
     private chosen = -1;
-    private seq = 0;
+    private readonly reply = new LatestReply();
 
     /** The chosen chip; -1 none. There is no way back to none. */
     get schoolSpecialIndex(): number {
@@ -44,9 +45,8 @@ export function OfferedMajorsMixin<B extends WithSpecial>(Base: B) {
     }
 
     async loadSpecials(special?: string): Promise<void> {
-      const mine = ++this.seq;
-      const r = await this.schoolSpecial(this.schoolId, special);
-      if (!r || this.disposed || mine !== this.seq) return;
+      const r = await this.reply.take(this.schoolSpecial(this.schoolId, special));
+      if (!r || this.disposed) return;
       this.items = r.list;
       this.chips = r.specials ?? [];
       this.notifyListeners();

@@ -293,16 +293,22 @@ describe('offered-majors section', () => {
     expect(majors()).toEqual(before);
     expect(chips()[0].on).toBe(true);
 
+    const reply = (special: string, name: string) =>
+      api.nextCollegeReply({
+        path: SPECIAL,
+        query: { special },
+        result: { list: [{ special4Name: name }], specials: [first.name, second.name] },
+      });
+    await reply(first.name!, '先问专业');
+    await reply(second.name!, '后问专业');
     await api.fault({ kind: 'slow', path: SPECIAL, delayMs: 400 });
     fireEvent.click(screen.getByRole('button', { name: first.name! }));
     fireEvent.click(screen.getByRole('button', { name: second.name! }));
-    await waitFor(async () => expect(await api.requests(SPECIAL)).toHaveLength(4));
+    await waitFor(() => expect(majors()).toEqual([['后问专业', '', '']]));
+    // The first chip's reply comes in last and is dropped.
     await new Promise((r) => setTimeout(r, 600));
     await tick();
+    expect(majors()).toEqual([['后问专业', '', '']]);
     expect(chips().find((c) => c.on)?.name).toBe(second.name);
-    expect(majors().length).toBeGreaterThan(0);
-    // What is shown is the second chip's list, not the first's that came back last.
-    const shown = (await queries(SPECIAL)).at(-1);
-    expect(shown).toEqual({ schoolId: '10080', special: second.name });
   });
 });
