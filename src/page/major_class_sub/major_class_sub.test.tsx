@@ -57,6 +57,41 @@ describe('universities for a major and combination', () => {
     expect(screen.getByRole('button', { name: '河北' })).toBeInTheDocument();
   });
 
+  it("shows the newer province's total when the older page arrives after it", async () => {
+    const find = vi.spyOn(MajorClassSubProvider.prototype, 'selectionSpecialFind');
+    const page = (
+      await callServer<{ list: { name: string }[] }>(
+        `${FIND}?specialName=汉语言文学&firstSubject=历史&pageSize=10`,
+      )
+    ).result;
+    const hebei = page.list.slice(3, 6);
+    await api.clearRequests();
+    await api.nextCollegeReply({
+      path: FIND,
+      query: { localProvince: '13' },
+      result: { total: 3, list: hebei },
+    });
+    await api.fault({ kind: 'slow', path: FIND, delayMs: 1200 });
+    await renderPage('/major_class_sub', ARGS);
+    await waitFor(async () => expect(await queries()).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: '省份' }));
+    fireEvent.click(within(await openSheet()).getByText('河北'));
+    await screen.findByText('该专业匹配的院校专业(3)个');
+    const names = () => rows().map((r) => r.querySelector('.university-item-name')?.textContent);
+    expect(names()).toEqual(hebei.map((u) => u.name));
+    // Until the first page, for no province, has been handled too; the page's next change
+    // shows whatever total the provider then holds.
+    await act(async () => {
+      await Promise.allSettled(find.mock.results.map((r) => r.value as Promise<unknown>));
+      await new Promise((r) => setTimeout(r, 0));
+      (find.mock.contexts[0] as MajorClassSubProvider).notifyListeners();
+    });
+    expect((await queries()).map((q) => q.localProvince)).toEqual(['', '13']);
+    expect(screen.getByText('该专业匹配的院校专业(3)个')).toBeInTheDocument();
+    expect(names()).toEqual(hebei.map((u) => u.name));
+    find.mockRestore();
+  });
+
   it('offers no load-more after a short first page', async () => {
     const page = (
       await callServer<{ list: unknown[] }>(

@@ -1,4 +1,5 @@
 import { FilterSet } from '../../iter/filter_set';
+import { LatestReply } from '../../iter/latest_reply';
 import { PagedList, PagedMixin } from '../../iter/paged_list';
 import { SchoolMixin } from '../../mixin/school_mixin';
 import { J } from '../../model/json';
@@ -13,23 +14,24 @@ export class MajorClassSubProvider extends PagedMixin(SchoolMixin(ChangeNotifier
   readonly secondSubject: string;
   readonly filters = new FilterSet({ province: undefined as ProvinceModel | undefined });
   total = 0;
+  private readonly totals = new LatestReply();
   readonly list = new PagedList<UniversityItemModel>({
     owner: this,
     pageSize: 10,
     filters: this.filters,
     fetch: async (pageNo, pageSize) => {
-      const asked = this.filters.values;
+      // The list drops an overtaken page; its total goes with it.
+      const current = this.totals.begin();
       const reply = await this.selectionSpecialFind(
         this.firstSubject,
         this.secondSubject,
-        asked.province?.id ?? '',
+        this.filters.values.province?.id ?? '',
         this.name,
         String(pageNo),
         String(pageSize),
       );
       if (!reply) return undefined;
-      // A reply for a province no longer chosen is dropped by the list; its total too.
-      if (asked === this.filters.values) this.total = J.int(reply, 'total') ?? 0;
+      if (current()) this.total = J.int(reply, 'total') ?? 0;
       return universitiesOf(reply);
     },
   });

@@ -1,8 +1,9 @@
 import { act, waitFor } from '@testing-library/react';
 import { SelectionData } from '../../provider/selection_data';
-import { api } from '../../test/api';
+import { api, callServer } from '../../test/api';
 import { renderPage } from '../../test/render_page';
 import { filterTexts, freshApp, pick, queries, texts, titled } from '../../test/score_pages';
+import { ProvinceControlLineProvider } from './province_control_line_provider';
 
 const LINES = 'scApi/provinceScore/list';
 const rows = () => texts('.pcl-row');
@@ -13,6 +14,7 @@ async function open() {
 }
 
 beforeEach(freshApp);
+afterEach(() => vi.restoreAllMocks());
 
 describe('provincial control lines', () => {
   it('asks once a province and a subject group are chosen, an empty year until one is', async () => {
@@ -47,5 +49,35 @@ describe('provincial control lines', () => {
     await pick('综合', '综合');
     await waitFor(() => expect(rows()).toEqual([]));
     expect(texts('.pcl-head span')).toEqual(['批次', '分数线']);
+  });
+
+  it("shows the newer pick's lines when the older reply arrives after it", async () => {
+    const asked = vi.spyOn(ProvinceControlLineProvider.prototype, 'provinceScoreList');
+    const lines = async (subjectId: string) =>
+      (
+        await callServer<{ name: string; score: number }[]>(
+          `${LINES}?province=13&year=&subjectId=${subjectId}`,
+        )
+      ).result.map((l) => `${l.name}${l.score}`);
+    const [physics, history] = [await lines('0'), await lines('1')];
+    expect(physics).not.toEqual(history);
+    await api.clearRequests();
+    await open();
+    await pick('科目', '物理');
+    await api.fault({ kind: 'slow', path: LINES, delayMs: 1200 });
+    await pick('省份', '河北');
+    await waitFor(async () => expect(await api.requests(LINES)).toHaveLength(1));
+    await pick('物理', '历史');
+    await waitFor(() => expect(rows()).toEqual(history));
+    // Until the older reply has been handled too.
+    await act(async () => {
+      await Promise.allSettled(asked.mock.results.map((r) => r.value as Promise<unknown>));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(await queries(LINES)).toEqual([
+      { province: '13', year: '', subjectId: '0' },
+      { province: '13', year: '', subjectId: '1' },
+    ]);
+    expect(rows()).toEqual(history);
   });
 });

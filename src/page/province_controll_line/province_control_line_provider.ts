@@ -1,4 +1,5 @@
 import { ScoreFilterMixin, ScoreFilters } from '../../components/score_filter_row/score_filters';
+import { LatestReply } from '../../iter/latest_reply';
 import { SchoolMixin } from '../../mixin/school_mixin';
 import type { ProvinceControlLineModel } from '../../model/province_control_line_model';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
@@ -11,7 +12,7 @@ import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
 export class ProvinceControlLineProvider extends ScoreFilterMixin(SchoolMixin(ChangeNotifier)) {
   readonly filters = new ScoreFilters();
   lineList: ProvinceControlLineModel[] = [];
-  private seq = 0;
+  private readonly lines = new LatestReply();
 
   constructor() {
     super();
@@ -21,9 +22,10 @@ export class ProvinceControlLineProvider extends ScoreFilterMixin(SchoolMixin(Ch
   async _getProvinceScoreList(): Promise<void> {
     const { province, year, subject } = this.filters.values;
     if (!province || !subject) return;
-    const mine = ++this.seq;
+    // A ticket, not `take`: a failed request still empties the card.
+    const current = this.lines.begin();
     const reply = await this.provinceScoreList(province.id, year, subject.id);
-    if (this.disposed || mine !== this.seq) return;
+    if (this.disposed || !current()) return;
     this.lineList = reply ?? [];
     this.notifyListeners();
   }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { api, callServer, loginAsSample } from '../../test/api';
 import { renderPage } from '../../test/render_page';
 import { filterTexts, freshApp, pick, queries, texts, titled } from '../../test/score_pages';
+import { RatingFractionProvider } from './rating_fraction_provider';
 
 const TABLE = 'scApi/scoreRank/list';
 const SEARCH = 'scApi/scoreRank/search';
@@ -11,6 +12,28 @@ const chips = () => texts('.rf-chip');
 const chosen = () => texts('.rf-chip-on');
 const result = () => texts('.rf-result-value');
 const input = () => screen.getByLabelText('输入分数') as HTMLInputElement;
+const tableRows = () => texts('.rf-rating').slice(0, 3);
+
+/** The first three rows of 北京's lowest section for a subject group, as the page shows them. */
+async function firstRows(subject: string) {
+  type Row = { score: number; rank_num: number; min_rank: number; max_rank: number };
+  const table = await callServer<{ sectionList: Record<string, Row[]> }>(
+    `${TABLE}?province=11&year=&subject=${subject}`,
+  );
+  return table.result.sectionList['400-450']
+    .slice(0, 3)
+    .map((r) => `${r.score}${r.rank_num}${r.min_rank}-${r.max_rank}`);
+}
+
+/** Waits until every reply of the provider's `name` calls so far has been handled. */
+function watchReplies(name: 'scoreRankList' | 'scoreRankSearch') {
+  const spy = vi.spyOn(RatingFractionProvider.prototype, name);
+  return () =>
+    act(async () => {
+      await Promise.allSettled(spy.mock.results.map((r) => r.value as Promise<unknown>));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+}
 
 async function open() {
   await renderPage('/rating_fraction');
@@ -24,6 +47,7 @@ async function saveScore(score: string) {
 }
 
 beforeEach(freshApp);
+afterEach(() => vi.restoreAllMocks());
 
 describe('score-to-rank table', () => {
   it('prefills a saved 600, loaded first, then picks "600-650" and looks it up after the table', async () => {
@@ -105,5 +129,43 @@ describe('score-to-rank table', () => {
     await waitFor(async () => expect(await api.requests(SEARCH)).toHaveLength(1));
     expect(chosen()).toEqual(marked);
     expect(texts('.rf-rating')).toEqual([]);
+  });
+
+  it("shows the newer pick's table when the older table arrives after it", async () => {
+    const landed = watchReplies('scoreRankList');
+    const [physics, history] = await Promise.all(['0', '1'].map(firstRows));
+    expect(physics).not.toEqual(history);
+    await api.clearRequests();
+    await open();
+    await api.fault({ kind: 'slow', path: TABLE, delayMs: 1200 });
+    await pick('科目', '物理');
+    await pick('物理', '历史');
+    await waitFor(() => expect(tableRows()).toEqual(history));
+    await landed();
+    expect(await queries(TABLE)).toEqual([
+      { province: '11', year: '', subject: '0' },
+      { province: '11', year: '', subject: '1' },
+    ]);
+    expect(filterTexts()[2]).toBe('历史');
+    expect(chosen()).toEqual(['400-450']);
+    expect(tableRows()).toEqual(history);
+  });
+
+  it("shows the newer score's lookup when the older lookup arrives after it", async () => {
+    const landed = watchReplies('scoreRankSearch');
+    await open();
+    await pick('科目', '物理');
+    await waitFor(() => expect(chips()).toEqual(SECTIONS));
+    await api.fault({ kind: 'slow', path: SEARCH, delayMs: 1200 });
+    fireEvent.change(input(), { target: { value: '600' } });
+    fireEvent.click(screen.getByText('查询'));
+    await waitFor(async () => expect(await api.requests(SEARCH)).toHaveLength(1));
+    fireEvent.change(input(), { target: { value: '650' } });
+    fireEvent.click(screen.getByText('查询'));
+    await waitFor(() => expect(result()[0]).toBe('650'));
+    const newer = [result(), texts('.rf-history')];
+    await landed();
+    expect((await queries(SEARCH)).map((q) => q.score)).toEqual(['600', '650']);
+    expect([result(), texts('.rf-history')]).toEqual(newer);
   });
 });

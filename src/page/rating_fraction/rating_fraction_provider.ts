@@ -1,4 +1,5 @@
 import { ScoreFilterMixin, ScoreFilters } from '../../components/score_filter_row/score_filters';
+import { LatestReply } from '../../iter/latest_reply';
 import { SchoolMixin } from '../../mixin/school_mixin';
 import { parseList, type JsonMap } from '../../model/json';
 import { RatingFractionItemModel } from '../../model/rating_fraction_item_model';
@@ -32,8 +33,8 @@ export class RatingFractionProvider extends ScoreFilterMixin(SchoolMixin(ChangeN
   ratingList: RatingFractionItemModel[] = [];
   searchResult: RatingHistroySearchModel | undefined;
   private ratingIndex = 0;
-  private tableSeq = 0;
-  private searchSeq = 0;
+  private readonly table = new LatestReply();
+  private readonly search = new LatestReply();
 
   constructor() {
     super();
@@ -72,13 +73,10 @@ export class RatingFractionProvider extends ScoreFilterMixin(SchoolMixin(ChangeN
 
   async getScoreRankList(): Promise<void> {
     if (!this.ready) return;
-    const mine = ++this.tableSeq;
-    const reply = await this.scoreRankList(
-      this.selectProvince?.id,
-      this.selectYear,
-      this.selectSubjectItem?.id,
+    const reply = await this.table.take(
+      this.scoreRankList(this.selectProvince?.id, this.selectYear, this.selectSubjectItem?.id),
     );
-    if (!reply || this.disposed || mine !== this.tableSeq) return;
+    if (!reply || this.disposed) return;
     const section = reply.section;
     this.sections = Array.isArray(section) ? section.map((s) => String(s)) : [];
     const map = reply.sectionList;
@@ -120,14 +118,15 @@ export class RatingFractionProvider extends ScoreFilterMixin(SchoolMixin(ChangeN
       if (tapped) Utils.showMsg('请先选择省份和科目');
       return;
     }
-    const mine = ++this.searchSeq;
+    // A ticket, not `take`: a failed lookup still clears the card.
+    const current = this.search.begin();
     const reply = await this.scoreRankSearch(
       this.selectProvince?.id,
       this.selectYear,
       this.selectSubjectItem?.id,
       score,
     );
-    if (this.disposed || mine !== this.searchSeq) return;
+    if (this.disposed || !current()) return;
     this.searchResult = reply;
     this.notifyListeners();
   }
