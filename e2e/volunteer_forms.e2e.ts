@@ -59,6 +59,17 @@ describe('volunteer form list', () => {
     await sheet.waitFor({ state: 'detached' });
     expect(await api.requests('scApi/aspiration/del')).toHaveLength(0);
 
+    // Without the form's detail its majors would stay marked as added: the form stays.
+    await api.fault({ kind: 'status500', path: 'scApi/aspiration/enrollmentDetail' });
+    await cards(v).first().getByRole('button', { name: '删除' }).tap();
+    await sheet.getByRole('button', { name: '确定' }).tap();
+    await page.getByText('服务端数据出错 code: 500').waitFor();
+    await page.waitForTimeout(300);
+    expect(await api.requests('scApi/aspiration/enrollmentDetail')).toHaveLength(1);
+    expect(await api.requests('scApi/aspiration/del')).toHaveLength(0);
+    expect(await cards(v).count()).toBe(11);
+    expect(await v.locator('.vi-name').first().innerText()).toBe(first);
+
     await api.fault({ kind: 'status500', path: 'scApi/aspiration/del' });
     await cards(v).first().getByRole('button', { name: '删除' }).tap();
     await sheet.getByRole('button', { name: '确定' }).tap();
@@ -111,6 +122,17 @@ describe('volunteer form detail', () => {
     expect(await f.locator('.vf-heading').allInnerTexts()).not.toContain(headings[3]);
     const [del] = await api.requests('scApi/aspiration/delSpecialGroup');
     expect(del.body).toMatchObject({ memberAspirationId: 'asp11', specialNum: '01' });
+
+    // The group without a number ("null") goes too, sent without that key.
+    await groups(f).nth(2).getByRole('button', { name: '删除' }).tap();
+    await page
+      .getByRole('dialog', { name: '删除志愿？' })
+      .getByRole('button', { name: '确定' })
+      .tap();
+    await expect.poll(() => groups(f).count()).toBe(9);
+    expect(await f.locator('.vf-heading').allInnerTexts()).not.toContain(headings[2]);
+    const [, noNumber] = await api.requests('scApi/aspiration/delSpecialGroup');
+    expect(Object.keys(noNumber.body as object).sort()).toEqual(['memberAspirationId', 'schoolId']);
 
     const popup = page.context().waitForEvent('page');
     await f.getByRole('button', { name: '导出志愿表' }).tap();

@@ -358,6 +358,9 @@ const bodyOf = (body: unknown) =>
     unknown
   >;
 const batchOf = (v: unknown) => (String(v) === '2' ? '2' : '1');
+/** A group's university id or number as a deletion compares it: none, "", "null" are all "". */
+const groupKeyText = (v: unknown) =>
+  v === undefined || v === null || v === 'null' ? '' : String(v);
 
 const fixedEnrollment = (groups: Record<string, unknown>[]) => {
   const out: Record<string, string[]> = {};
@@ -510,13 +513,16 @@ export const routes: Route[] = withCanned([
     handle: ({ state, member, body }) => {
       const b = bodyOf(body);
       const p = needProfile(state, member!);
-      const provinceId = typeof b.province === 'string' && b.province ? b.province : p.province;
-      province(provinceId);
+      // Scores are the student's province's; "province" names where the universities may be.
+      const provinceId = p.province;
+      const where = list(typeof b.province === 'string' ? b.province : '');
+      for (const id of where) province(id);
       const ids = list(typeof b.specialIds === 'string' ? b.specialIds : '');
       const tier = typeof b.findType === 'string' ? b.findType : '';
       const all = groupsFor(p, provinceId, batchOf(b.batch ?? '1')).filter(
         (g) =>
           (!tier || g.tier === tier) &&
+          (where.length === 0 || where.includes(g.school.provinceId)) &&
           (ids.length === 0 || g.majors.some((m) => ids.includes(m.id))),
       );
       const query = { pageNo: String(b.pageNo ?? ''), pageSize: String(b.pageSize ?? '') };
@@ -525,7 +531,8 @@ export const routes: Route[] = withCanned([
         bkNum: p.bkNum,
         zkNum: p.zkNum,
         isVip: (member!.vipType ?? 0) > 0 ? 1 : 0,
-        size: page.length,
+        // Every group matched under the filters, the figure of the tier's label.
+        size: all.length,
         list: page.map((g) => groupJson(p, g, provinceId)),
       };
     },
@@ -633,16 +640,19 @@ export const routes: Route[] = withCanned([
     auth: true,
     handle: ({ state, member, body }) => {
       const b = bodyOf(body);
-      if (!b.specialNum || !b.schoolId) throw new ApiError(500, '参数错误');
       const f = formOf(state, member!, b.memberAspirationId);
+      // The app leaves out a key whose value is empty or "null": it names the groups without one.
+      const same = (g: Record<string, unknown>) =>
+        groupKeyText(g.schoolId) === groupKeyText(b.schoolId) &&
+        groupKeyText(g.specialNum) === groupKeyText(b.specialNum);
       if (f.fixed) {
-        const left = f.fixed.filter(
-          (g) => !(g.schoolId === b.schoolId && String(g.specialNum) === String(b.specialNum)),
-        );
+        const left = f.fixed.filter((g) => !same(g));
         if (left.length === f.fixed.length) throw new ApiError(500, '该院校专业组不在志愿表中');
         f.fixed = left;
-      } else if (!f.groups.delete(`${String(b.schoolId)}_${String(b.specialNum)}`)) {
-        throw new ApiError(500, '该院校专业组不在志愿表中');
+      } else {
+        const gone = [...f.groups].filter(([, g]) => same(g));
+        if (gone.length === 0) throw new ApiError(500, '该院校专业组不在志愿表中');
+        for (const [k] of gone) f.groups.delete(k);
       }
       f.updateTime = now();
       return null;

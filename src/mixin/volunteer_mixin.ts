@@ -105,11 +105,24 @@ export const VolunteerMixin = <T extends Ctor>(B: T) =>
     }
 
     async enrollmentDetail(memberAspirationId: Arg): Promise<VolunteerDetailModel | undefined> {
+      return (await this.enrollmentDetailReply(memberAspirationId)).detail;
+    }
+
+    /**
+     * The form's content, and whether the request succeeded: a failed one has been shown as a
+     * toast, a successful one without a usable record has shown nothing.
+     */
+    async enrollmentDetailReply(
+      memberAspirationId: Arg,
+    ): Promise<{ detail: VolunteerDetailModel | undefined; ok: boolean }> {
       const keys = new Keys().always('memberAspirationId', memberAspirationId);
-      return quietRecord(
-        VolunteerDetailModel.fromJson,
-        await get('scApi/aspiration/enrollmentDetail', keys),
+      const { result, ok } = await apiCall(
+        MethodTypes.GET,
+        'scApi/aspiration/enrollmentDetail',
+        undefined,
+        keys.params,
       );
+      return { detail: quietRecord(VolunteerDetailModel.fromJson, result), ok };
     }
 
     /** Removes one university group from a form; a "null" text counts as no value. */

@@ -1,7 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { api, loginAsSample } from '../../test/api';
+import { EMPTY_TEXT } from '../../components/empty_state/empty_state';
+import { api, callServer, loginAsSample } from '../../test/api';
 import { renderPage } from '../../test/render_page';
 import { freshApp } from '../../test/score_pages';
+import { enrollmentMap } from '../../utils/utils';
 import { exportUrl } from './volunteer_form_provider';
 
 const major = (n: number, type?: string) => ({
@@ -13,6 +15,7 @@ const major = (n: number, type?: string) => ({
 
 beforeEach(async () => {
   await freshApp();
+  enrollmentMap.clear();
   await loginAsSample();
 });
 
@@ -76,5 +79,123 @@ describe('volunteer form detail', () => {
     expect(exportUrl('a b&c')).toMatch(
       /\/export\/scApi\/aspiration\/export\?memberAspirationId=a\+b%26c$/,
     );
+  });
+});
+
+/** Opens the canned form and waits for its groups. */
+async function openCanned(list: Record<string, unknown>[]) {
+  await api.nextCollegeReply({
+    path: 'scApi/aspiration/enrollmentDetail',
+    result: { aspName: '表', batchNo: '1', aspirationId: 'a1', list },
+  });
+  await renderPage('/volunteer_form', { id: 'a1' });
+  await waitFor(() => expect(document.querySelectorAll('.vf-group')).toHaveLength(list.length));
+}
+
+async function deleteGroup(at: number) {
+  const group = document.querySelectorAll<HTMLElement>('.vf-group')[at];
+  fireEvent.click(within(group).getByRole('button', { name: '删除' }));
+  fireEvent.click(
+    within(await screen.findByRole('dialog', { name: '删除志愿？' })).getByText('确定'),
+  );
+}
+
+describe('the major lines of a form', () => {
+  it('read code and name, the year of the enrollment, study years and fee, and each past admission', async () => {
+    await openCanned([
+      {
+        schoolId: 's1',
+        specialNum: '01',
+        specialList: [
+          {
+            id: 'm1',
+            specialCode: '080901',
+            specialName: '计算机科学与技术',
+            year: 2024,
+            enrollmentNum: '6',
+            limitYear: '4年',
+            tuitionFee: '5500',
+            enrollmentHisList: [
+              {
+                year: 2023,
+                subject: '物理',
+                enrollmentNum: '12',
+                lowerScore: 588,
+                rankNum: '31204',
+              },
+              { year: 2022, subject: '物理' },
+            ],
+          },
+          // Without a year, numbers, code, study years or past admissions.
+          { id: 'm2', specialName: '数学' },
+        ],
+      },
+    ]);
+    const lines = (selector: string) =>
+      [...document.querySelectorAll(selector)].map((e) => e.textContent);
+    expect(lines('.vf-major-name')).toEqual(['080901计算机科学与技术', '数学']);
+    expect(lines('.vf-major-line')).toEqual([
+      '2024年招  6人 学制学费4年/ 5500元',
+      '23年招  0人 学制学费/ 元',
+    ]);
+    expect(lines('.vf-his')).toEqual([
+      '2023 物理 录取 12 最低分 588 位次 31204',
+      '2022 物理 录取 - 最低分 0 位次 ',
+    ]);
+  });
+});
+
+describe('deleting a group', () => {
+  it.each([
+    ['a group number "null"', { schoolId: 's2', specialNum: 'null' }, { schoolId: 's2' }],
+    ['an empty group number', { schoolId: 's2', specialNum: '' }, { schoolId: 's2' }],
+    ['a university id "null"', { schoolId: 'null', specialNum: '02' }, { specialNum: '02' }],
+    ['an empty university id', { schoolId: '', specialNum: '02' }, { specialNum: '02' }],
+  ])('with %s sends the other keys and removes the group', async (_, keys, body) => {
+    enrollmentMap.set(`${keys.schoolId}_${keys.specialNum}`, ['m2']);
+    enrollmentMap.set('s1_01', ['m1']);
+    await openCanned([
+      { schoolId: 's1', schoolName: '甲大学', specialNum: '01', specialList: [major(1)] },
+      { ...keys, schoolName: '乙大学', specialList: [major(2)] },
+    ]);
+    await api.nextCollegeReply({ path: 'scApi/aspiration/delSpecialGroup', result: null });
+    await deleteGroup(1);
+    await waitFor(() => expect(document.querySelectorAll('.vf-group')).toHaveLength(1));
+    const sent = await api.requests('scApi/aspiration/delSpecialGroup');
+    expect(sent.map((r) => r.body)).toEqual([{ ...body, memberAspirationId: 'a1' }]);
+    expect(document.querySelector('.vf-heading')?.textContent).toContain('甲大学');
+    expect([...enrollmentMap.keys()]).toEqual(['s1_01']);
+  });
+
+  it('of the stand-in form, with the group number "null", is done on the server too', async () => {
+    await api.seedForms();
+    await renderPage('/volunteer_form', { id: 'asp11' });
+    await waitFor(() => expect(document.querySelectorAll('.vf-group')).toHaveLength(12));
+    const heading = document.querySelectorAll('.vf-heading')[2].textContent;
+    expect(heading).not.toContain('组');
+    await deleteGroup(2);
+    await waitFor(() => expect(document.querySelectorAll('.vf-group')).toHaveLength(11));
+    expect([...document.querySelectorAll('.vf-heading')].map((h) => h.textContent)).not.toContain(
+      heading,
+    );
+    const [sent] = await api.requests('scApi/aspiration/delSpecialGroup');
+    expect(Object.keys(sent.body as object).sort()).toEqual(['memberAspirationId', 'schoolId']);
+    const left = await callServer<{ list: { schoolId: string; specialNum: string }[] }>(
+      'scApi/aspiration/enrollmentDetail?memberAspirationId=asp11',
+    );
+    expect(left.result.list).toHaveLength(11);
+    expect(left.result.list.map((g) => g.specialNum)).not.toContain('null');
+  });
+
+  it('of the last group shows the empty state in place of the list', async () => {
+    await openCanned([{ schoolId: 's1', specialNum: '01', specialList: [major(1)] }]);
+    expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
+    await api.nextCollegeReply({ path: 'scApi/aspiration/delSpecialGroup', result: null });
+    await deleteGroup(0);
+    await waitFor(() => expect(document.querySelectorAll('.vf-group')).toHaveLength(0));
+    expect(await screen.findByText(EMPTY_TEXT)).toBeInTheDocument();
+    expect(document.querySelector('.vf-list')).toBeNull();
+    // The form itself is still there: its summary stays.
+    expect(document.querySelector('.vf-summary')?.textContent).toContain('本科');
   });
 });

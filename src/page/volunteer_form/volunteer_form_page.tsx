@@ -24,7 +24,7 @@ function MajorCard({
     <div className="vf-major">
       <div className="vf-major-name">{`${m.specialCode ?? ''}${m.specialName ?? ''}`}</div>
       <div className="vf-major-line">
-        <span className="vf-weak">23年招 </span>
+        <span className="vf-weak">{`${m.year ?? 23}年招 `}</span>
         {` ${m.enrollmentNum ?? 0}人 `}
         <span className="vf-weak">学制学费</span>
         {`${m.limitYear ?? ''}/ ${m.tuitionFee ?? ''}元`}
@@ -89,20 +89,19 @@ export default function VolunteerFormPage() {
             导出志愿表
           </button>
         </div>
-        {p.detailModel ? (
-          <>
-            <div className="vf-summary">{p.summary}</div>
-            <div className="vf-list" tabIndex={0}>
-              {p.groups.map((g, i) => (
-                <GroupCard
-                  key={`${g.schoolId ?? ''}-${g.specialNum ?? ''}-${i}`}
-                  p={p}
-                  g={g}
-                  at={i}
-                />
-              ))}
-            </div>
-          </>
+        {p.detailModel && <div className="vf-summary">{p.summary}</div>}
+        {/* A form without groups (its last one deleted) shows the empty state, as an unloaded one. */}
+        {p.groups.length > 0 ? (
+          <div className="vf-list" tabIndex={0}>
+            {p.groups.map((g, i) => (
+              <GroupCard
+                key={`${g.schoolId ?? ''}-${g.specialNum ?? ''}-${i}`}
+                p={p}
+                g={g}
+                at={i}
+              />
+            ))}
+          </div>
         ) : (
           <EmptyState className="vf-empty" image="volunterr_noling" />
         )}

@@ -16,6 +16,8 @@ import { enrollmentMap } from '../../utils/utils';
 import { confirmDelete } from '../../weight/volunteer_item/volunteer_item';
 
 const present = (v: string | undefined) => v !== undefined && v !== '' && v !== 'null';
+/** A group key as the server compares it: empty, "null" and none are all no value. */
+const keyText = (v: string | undefined) => (present(v) ? v : '');
 
 /** The export address of a form: the id a query value, no login token. */
 export function exportUrl(id: string): string {
@@ -85,16 +87,22 @@ export class VolunteerFormProvider extends VolunteerMixin(ChangeNotifier) {
     await this._deleteItem(g);
   }
 
-  /** Deletes the group chosen; on confirmation every group of that university and number goes. */
+  /**
+   * Deletes the group chosen; on confirmation every group of that university and number goes. A
+   * group that lacks one of the keys altogether is not deleted; an empty or "null" one is sent
+   * without that key (the call leaves it out) and matches the groups that have none either.
+   */
   _deleteItem = oneAtATime(async (g: ReportingListModel) => {
-    if (!present(g.specialNum) || !present(g.schoolId)) return;
     const { schoolId, specialNum } = g;
+    if (schoolId === undefined || specialNum === undefined) return;
     if (!(await this.delSpecialGroup(specialNum, schoolId, this.detailModel?.aspirationId))) return;
+    const same = (x: ReportingListModel) =>
+      keyText(x.schoolId) === keyText(schoolId) && keyText(x.specialNum) === keyText(specialNum);
     const d = this.detailModel;
-    if (d?.list) {
-      d.list = d.list.filter((x) => !(x.schoolId === schoolId && x.specialNum === specialNum));
+    for (const x of d?.list?.filter(same) ?? []) {
+      enrollmentMap.delete(`${x.schoolId ?? ''}_${x.specialNum ?? ''}`);
     }
-    enrollmentMap.delete(`${schoolId}_${specialNum}`);
+    if (d?.list) d.list = d.list.filter((x) => !same(x));
     this.notifyListeners();
   });
 

@@ -59,10 +59,16 @@ export class VolunteerProvider extends VolunteerMixin(ChangeNotifier) {
   }
 
   private deleteForm = oneAtATime(async (form: VolunteerItemModel) => {
-    // The form's groups, so that their majors no longer count as added once it is gone.
-    const detail = await this.enrollmentDetail(form.id);
+    // The form's groups, so that their majors no longer count as added once it is gone. Without
+    // them the form is not deleted: its majors would stay marked as added (decision 14).
+    const { detail, ok } = await this.enrollmentDetailReply(form.id);
+    if (!detail) {
+      // A failed request has shown its toast; a reply without the record has shown nothing.
+      if (ok) Utils.showMsg('删除失败，请重试');
+      return;
+    }
     if (!(await this.aspirationDel(form.id))) return;
-    for (const g of detail?.list ?? [])
+    for (const g of detail.list ?? [])
       enrollmentMap.delete(`${g.schoolId ?? ''}_${g.specialNum ?? ''}`);
     this.formList = this.formList.filter((f) => f.id !== form.id);
     this.notifyListeners();
