@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import type { OutputChunk } from 'rolldown';
 import react from '@vitejs/plugin-react';
@@ -54,8 +55,27 @@ function preloadFirstScreens(): Plugin {
   };
 }
 
+/** Chunk name -> its modules' rendered sizes, for `npm run size`'s module view (opt-in). */
+function chunkStats(file: string | undefined): Plugin | undefined {
+  if (!file) return undefined;
+  return {
+    name: 'velmora-chunk-stats',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      const out: Record<string, Record<string, number>> = {};
+      for (const c of Object.values(bundle)) {
+        if (c.type !== 'chunk') continue;
+        out[c.fileName] = Object.fromEntries(
+          Object.entries(c.modules).map(([id, m]) => [id, m.renderedLength]),
+        );
+      }
+      writeFileSync(file, JSON.stringify(out));
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadFirstScreens()],
+  plugins: [react(), preloadFirstScreens(), chunkStats(process.env.VELMORA_CHUNK_STATS)],
   base: './',
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1' },

@@ -39,14 +39,29 @@ interface Line {
   shell?: boolean;
 }
 
-export function report(s: Samples, run: { pairs: number; rows: number; cpu: number }) {
+/** Targets of a page open at the slowed CPU: painted once its chunk is fetched, and again. */
+const FIRST_OPEN_MS = 300;
+const SECOND_OPEN_MS = 150;
+/** A 1,000-row list shows its first row within this. */
+const FIRST_ROW_MS = 1000;
+
+export interface RunInfo {
+  pairs: number;
+  rows: number;
+  cpu: number;
+  /** Pages opened, and whether their rows are timed too. */
+  opens: { route: string; rows: boolean }[];
+  scrolls: string[];
+}
+
+export function report(s: Samples, run: RunInfo) {
   const lines: Line[] = [
     {
       label: 'JavaScript before /main (gzip)',
       key: 'js',
       unit: 'KB',
       digits: 1,
-      ratio: 1.3,
+      ratio: 1.2,
       shell: true,
     },
     { label: 'first contentful paint', key: 'fcp', unit: 'ms', ratio: 1.2, shell: true },
@@ -63,30 +78,35 @@ export function report(s: Samples, run: { pairs: number; rows: number; cpu: numb
     { label: '  of which: splash up, wait begins', key: 'waitStart', unit: 'ms' },
     { label: '  of which: wait over to home visible', key: 'afterWait', unit: 'ms' },
   ];
-  for (const route of ['/wzst', '/mnks', '/orders', '/member_centercopy', '/exam_data']) {
+  for (const { route, rows } of run.opens) {
     lines.push({
       label: `${route} first open, painted`,
       key: `open ${route} 1`,
       unit: 'ms',
-      most: 300,
+      most: FIRST_OPEN_MS,
     });
-    lines.push({ label: `${route} second open, painted`, key: `open ${route} 2`, unit: 'ms' });
-    if (route === '/orders' || route === '/exam_data') {
-      const most = route === '/orders' ? 1000 : undefined;
+    lines.push({
+      label: `${route} second open, painted`,
+      key: `open ${route} 2`,
+      unit: 'ms',
+      most: SECOND_OPEN_MS,
+    });
+    if (rows) {
       lines.push({
         label: `  ${run.rows} rows: first row, 1st open`,
         key: `rows ${route} 1`,
         unit: 'ms',
-        most,
+        most: FIRST_ROW_MS,
       });
       lines.push({
         label: `  ${run.rows} rows: first row, 2nd open`,
         key: `rows ${route} 2`,
         unit: 'ms',
+        most: FIRST_ROW_MS,
       });
     }
   }
-  for (const route of ['/exam_data', '/stjl', '/orders']) {
+  for (const route of run.scrolls) {
     lines.push({
       label: `scroll ${route}: dropped frames`,
       key: `drop ${route}`,
@@ -103,17 +123,20 @@ export function report(s: Samples, run: { pairs: number; rows: number; cpu: numb
     '',
     `${'figure'.padEnd(38)}${'app'.padStart(10)}${'shell'.padStart(10)}${'ratio'.padStart(8)}   target`,
   ];
+  const verdicts: { label: string; met: boolean }[] = [];
   for (const l of lines) {
     const a = s.median('app', l.key);
     const sh = l.shell ? s.median('shell', l.key) : undefined;
     const ratio = a !== undefined && sh !== undefined && sh > 0 ? a / sh : undefined;
-    let target = '';
+    let target = '(no target)';
     if (l.ratio !== undefined) {
       const met = ratio !== undefined && ratio <= l.ratio;
       target = `<= ${l.ratio.toFixed(2)}x ${met ? 'met' : 'NOT met'}`;
+      verdicts.push({ label: l.label.trim(), met });
     } else if (l.most !== undefined) {
       const met = a !== undefined && a <= l.most;
       target = `<= ${l.most} ${l.unit} ${met ? 'met' : 'NOT met'}`;
+      verdicts.push({ label: l.label.trim(), met });
     }
     out.push(
       `${l.label.padEnd(38)}${`${num(a, l.digits)} ${l.unit}`.padStart(10)}` +
@@ -122,6 +145,16 @@ export function report(s: Samples, run: { pairs: number; rows: number; cpu: numb
     );
   }
   const first = s.count('app', 'splashFirst');
-  out.push(`first paint shows the splash picture in ${first.sum} of ${first.n} runs`);
+  const every = first.n > 0 && first.sum === first.n;
+  verdicts.push({ label: 'first paint shows the splash', met: every });
+  out.push(
+    `first paint shows the splash picture in ${first.sum} of ${first.n} runs` +
+      `   every run ${every ? 'met' : 'NOT met'}`,
+  );
+  const missed = verdicts.filter((v) => !v.met).map((v) => v.label);
+  out.push(
+    `${verdicts.length - missed.length} of ${verdicts.length} targets met` +
+      (missed.length ? `; not met: ${missed.join(', ')}` : ''),
+  );
   return out.join('\n');
 }

@@ -26,13 +26,22 @@ const PAIRS = Math.max(1, Number(values.pairs) || 5);
 const ROWS = 1000;
 const CPU_SLOWDOWN = 4;
 
-/** Pages opened from the home tab, with the argument their tap gives and the rows they show. */
+/**
+ * Pages opened as a tap opens them, with the argument it gives and the rows they show. The
+ * college pages are reached by address; "/filing_page" opens for the sample account, which holds
+ * an exam profile.
+ */
 const OPENS: { route: string; arg?: unknown; rows?: string }[] = [
   { route: '/wzst', arg: 'aaa' },
   { route: '/mnks' },
   { route: '/orders', arg: 0, rows: '.order-item' },
   { route: '/member_centercopy' },
   { route: '/exam_data', rows: '.exam-data-card' },
+  { route: '/check_university' },
+  { route: '/university_detail', arg: { name: '北京大学', id: '10001' } },
+  { route: '/university_ranking_list' },
+  { route: '/filing_page' },
+  { route: '/candidate_evaluation' },
 ];
 const SCROLLS: { route: string; arg?: unknown; rows: string }[] = [
   { route: '/exam_data', rows: '.exam-data-card' },
@@ -226,7 +235,15 @@ try {
       await appRun(s, browser, app.url, control, appSizes);
     }
   }
-  console.log(report(s, { pairs: PAIRS, rows: ROWS, cpu: CPU_SLOWDOWN }));
+  console.log(
+    report(s, {
+      pairs: PAIRS,
+      rows: ROWS,
+      cpu: CPU_SLOWDOWN,
+      opens: OPENS.map((o) => ({ route: o.route, rows: o.rows !== undefined })),
+      scrolls: SCROLLS.map((l) => l.route),
+    }),
+  );
 } finally {
   await browser.close();
   for (const x of served) x.server.close();
