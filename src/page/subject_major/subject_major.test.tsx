@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { globals } from '../../globals';
 import { MemberScoreModel } from '../../model/member_score_model';
 import { ProvinceModel } from '../../model/province_model';
@@ -122,5 +122,50 @@ describe('majors for chosen subjects', () => {
     await waitFor(() => expect(screen.queryByText('医学', { selector: 'h3' })).toBeNull());
     expect([...document.querySelectorAll('h3')].map((h) => h.textContent)).toEqual(['文学']);
     expect(screen.getByText('专业匹配(1个)')).toBeInTheDocument();
+  });
+
+  async function choose(names: string[]) {
+    fireEvent.click(await screen.findByRole('button', { name: '更换科目' }));
+    const s = await openSheet();
+    for (const name of [...names, '查询']) fireEvent.click(within(s).getByRole('button', { name }));
+    await waitFor(() => expect(document.querySelector('.utd-sheet')).toBeNull());
+  }
+  const categories = () => [...document.querySelectorAll('h3')].map((h) => h.textContent);
+
+  it('keeps subjects chosen while a slow profile loads, and asks once with its province', async () => {
+    await loginAsSample();
+    await api.fault({ kind: 'slow', path: 'scApi/member/score', delayMs: 800 });
+    await renderPage('/subject_major', {});
+    await choose(['历史', '政治', '生物']);
+    expect(screen.getByText('历史 政治 生物')).toBeInTheDocument();
+    await waitFor(() => expect(MainProvider.of().memberScoreModel).toBeDefined(), {
+      timeout: 3000,
+    });
+    await waitFor(() => expect(categories().length).toBeGreaterThan(0));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(screen.getByText('历史 政治 生物')).toBeInTheDocument();
+    expect(await queries()).toEqual([
+      { firstSubject: '历史', secondSubject: '政治,生物', localProvince: '13' },
+    ]);
+  });
+
+  it('shows the majors of the newer choice when the older reply arrives after it', async () => {
+    await renderPage('/subject_major', {});
+    await waitFor(() => expect(categories()).toContain('医学'));
+    await api.fault({ kind: 'slow', path: FIND, delayMs: 600 });
+    await choose(['物理', '化学', '生物']);
+    await api.nextCollegeReply({
+      path: FIND,
+      query: { firstSubject: '历史' },
+      result: { total: 1, maps: { 文学: [{ id: '1050101', name: '汉语言文学', rank: '25' }] } },
+    });
+    await choose(['历史', '政治', '生物']);
+    await waitFor(() => expect(categories()).toEqual(['文学']));
+    // The reply to 物理 化学 生物 comes in now.
+    await waitFor(async () => expect(await queries()).toHaveLength(3));
+    await act(() => new Promise((r) => setTimeout(r, 900)));
+    expect(categories()).toEqual(['文学']);
+    expect(screen.getByText('专业匹配(1个)')).toBeInTheDocument();
+    expect(screen.getByText('历史 政治 生物')).toBeInTheDocument();
   });
 });

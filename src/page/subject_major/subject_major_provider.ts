@@ -1,3 +1,4 @@
+import { LatestReply } from '../../iter/latest_reply';
 import { SchoolMixin } from '../../mixin/school_mixin';
 import { asMap, J } from '../../model/json';
 import type { MemberScoreModel } from '../../model/member_score_model';
@@ -5,8 +6,7 @@ import type { ProvinceModel } from '../../model/province_model';
 import { SubjectItemModel } from '../../model/subject_item_model';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
 import { Utils } from '../../nimbo/utils/utils';
-import { ensureMemberScore } from '../../provider/college_presets';
-import { MainProvider } from '../../provider/main_provider';
+import { ensureMemberScore, presetProvince } from '../../provider/college_presets';
 
 /** First subjects by profile code 1-4, second subjects by code 3-6. */
 const FIRST_BY_CODE: Record<number, string> = { 1: '物理', 2: '历史', 3: '文科', 4: '理科' };
@@ -59,13 +59,16 @@ export class SubjectMajorProvider extends SchoolMixin(ChangeNotifier) {
   province = '';
   total = 0;
   categories = new Map<string, SubjectItemModel[]>();
-  /** The choice is worked out once the profile is in. */
+  /** The profile is in: its province is known, and its choice taken unless one was made. */
   ready = false;
-  /** Counts the requests, so that only the reply to the latest choice is shown. */
-  private request = 0;
+  /** The student chose in the sheet; a profile that arrives later leaves that choice. */
+  private chosen = false;
+  /** Only the reply to the latest choice is shown: the header already names it. */
+  private readonly replies = new LatestReply();
 
   constructor() {
     super();
+    this.onDispose(() => this.replies.drop());
     void this.start();
   }
 
@@ -100,6 +103,7 @@ export class SubjectMajorProvider extends SchoolMixin(ChangeNotifier) {
 
   /** The names from the subject sheet: the first subject, then two second ones. */
   changeSubjects(names: string[]): void {
+    this.chosen = true;
     const [first = '', ...second] = names;
     this.firstSubject = first;
     this.secondSubject = second.join(',');
@@ -109,27 +113,25 @@ export class SubjectMajorProvider extends SchoolMixin(ChangeNotifier) {
   private async start(): Promise<void> {
     const profile = await ensureMemberScore().catch((e: unknown) => void Utils.logs(e));
     if (this.disposed) return;
-    const list = MainProvider.of().provinceList;
-    const record = list.find((p) => p.id === profile?.province) ?? list[0];
-    const choice = defaultChoice(profile, record);
-    this._firstSubject = choice.firstSubject;
-    this._secondSubject = choice.secondSubject;
-    this._mojorSelect = choice.mojorSelect;
+    if (!this.chosen) {
+      const choice = defaultChoice(profile, presetProvince(undefined, profile));
+      this._firstSubject = choice.firstSubject;
+      this._secondSubject = choice.secondSubject;
+      this._mojorSelect = choice.mojorSelect;
+    }
     this.province = profile?.province ?? '';
     this.ready = true;
     this.notifyListeners();
     await this._getSelectionSubjectFind();
   }
 
+  /** Asks for the current choice; a choice made before the profile is in waits for its province. */
   private async _getSelectionSubjectFind(): Promise<void> {
-    const asked = ++this.request;
-    const reply = await this.selectionSubjectFind(
-      this._firstSubject,
-      this._secondSubject,
-      this.province,
+    if (!this.ready) return;
+    const reply = await this.replies.take(
+      this.selectionSubjectFind(this._firstSubject, this._secondSubject, this.province),
     );
-    // A reply to an earlier choice is dropped: the header already shows the new one.
-    if (!reply || this.disposed || asked !== this.request) return;
+    if (!reply) return;
     try {
       const maps = asMap(reply.maps ?? {}, 'maps');
       const categories = new Map<string, SubjectItemModel[]>();
