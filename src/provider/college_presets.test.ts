@@ -28,6 +28,26 @@ describe('ensureMemberScore', () => {
     expect(await api.requests(PROFILE)).toHaveLength(1);
   });
 
+  it("never stores or hands on one account's profile after another has logged in", async () => {
+    await loginAsSample();
+    await api.fault({ kind: 'slow', path: PROFILE, delayMs: 300 });
+    const first = ensureMemberScore();
+    // Logged out and in as another student while the first read is still under way.
+    MainProvider.of().memberScoreModel = undefined;
+    const { token } = await api.member({ id: 'second', nickname: '小王' });
+    await api.seedProfile(
+      { province: '42', score: 555, firstSubject: 1, secondSubject: '3,4' },
+      token,
+    );
+    await loginAsSample(token);
+    const second = await ensureMemberScore();
+    expect(second?.province).toBe('42');
+    expect(await first).toBeUndefined();
+    expect(MainProvider.of().memberScoreModel?.province).toBe('42');
+    MainProvider.of().memberScoreModel = undefined;
+    expect((await ensureMemberScore())?.province).toBe('42');
+  });
+
   it('asks nothing when logged out or when a profile is held', async () => {
     expect(await ensureMemberScore()).toBeUndefined();
     await loginAsSample();

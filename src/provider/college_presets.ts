@@ -1,4 +1,4 @@
-import { isLoggedIn } from '../globals';
+import { globals, isLoggedIn } from '../globals';
 import { VolunteerMixin } from '../mixin/volunteer_mixin';
 import type { MemberScoreModel } from '../model/member_score_model';
 import type { ProvinceModel } from '../model/province_model';
@@ -6,25 +6,35 @@ import { MainProvider } from './main_provider';
 
 // College pages preset their filters from the saved exam profile, which lives app-wide. Logged in
 // with none held, the first page that needs it loads it once; pages opened meanwhile share the load.
+// A load belongs to the account that started it: after a logout and another login it is not shared,
+// and its reply is neither stored nor handed on.
 
 const volunteer = new (VolunteerMixin(Object))();
-let pending: Promise<MemberScoreModel | undefined> | undefined;
+let pending:
+  { token: string | undefined; profile: Promise<MemberScoreModel | undefined> } | undefined;
 
 /** The held exam profile; loads and stores it first when logged in with none held. */
 export function ensureMemberScore(): Promise<MemberScoreModel | undefined> {
   const main = MainProvider.of();
   if (main.memberScoreModel || !isLoggedIn()) return Promise.resolve(main.memberScoreModel);
-  pending ??= volunteer
-    .getMemberScore()
-    .then((m) => {
-      // A profile stored meanwhile (a save) is newer than this read.
-      if (m && !main.memberScoreModel) main.memberScoreModel = m;
-      return main.memberScoreModel;
-    })
-    .finally(() => {
-      pending = undefined;
-    });
-  return pending;
+  const token = globals.loginToken;
+  if (pending && pending.token === token) return pending.profile;
+  const load = {
+    token,
+    profile: volunteer
+      .getMemberScore()
+      .then((m) => {
+        if (globals.loginToken !== token) return undefined;
+        // A profile stored meanwhile (a save) is newer than this read.
+        if (m && !main.memberScoreModel) main.memberScoreModel = m;
+        return main.memberScoreModel;
+      })
+      .finally(() => {
+        if (pending === load) pending = undefined;
+      }),
+  };
+  pending = load;
+  return load.profile;
 }
 
 /** The profile's province in the province list, else the list's first; none for an empty list. */
