@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { api, back, expectToast, openApp, routePage, swipe } from './browser';
 
 const RANK2 = 'scApi/school/rank2';
@@ -8,6 +8,17 @@ const SEARCH = 'scApi/school/search';
 const shownPages = (page: Page) =>
   page.locator('[data-page]:visible').evaluateAll((els) => els.map((e) => e.dataset.page));
 const types = async () => (await api.requests(RANK2)).map((r) => r.query.type);
+
+/** A group's first page as the server sends it; the request made to read it is forgotten. */
+async function served(type: string, pageSize: number) {
+  const url = `${inject('apiUrl')}${RANK2}?type=${type}&pageNo=1&pageSize=${pageSize}`;
+  const reply = (await (await fetch(url)).json()) as {
+    result: { name: string; province: string; city: string; rankNum: string }[];
+  };
+  await api.clearRequests();
+  return reply.result;
+}
+
 const toEnd = (list: Locator) => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 
 /** Scrolls a list to its end until it holds `count` rows of `rowSelector`. */
@@ -88,6 +99,9 @@ const rowsOf = (card: Locator) => card.locator('.university-group-item-row');
 
 describe('university rankings', () => {
   it('loads each tab once, switches by a tap only and opens groups', async () => {
+    // The ranking's own numbers have gaps, so they are not the rows' positions.
+    const qs = (await served('6', 3)).map((u) => u.rankNum);
+    expect(qs).not.toEqual(['1', '2', '3']);
     const { page, ranking } = await openRankings();
     await expect.poll(() => rowsOf(visibleCard(ranking, '教育部直属院校')).count()).toBe(3);
     await expect.poll(async () => (await types()).sort()).toEqual(['1', '2', '3', '4']);
@@ -115,7 +129,7 @@ describe('university rankings', () => {
       await rowsOf(visibleCard(ranking, 'QS大学排行榜'))
         .locator('.university-group-item-end')
         .allInnerTexts(),
-    ).toEqual(['1', '2', '3']);
+    ).toEqual(qs);
     expect(await ranking.locator('.university-ranking-list-top').getAttribute('src')).toContain(
       'acti_bg.png',
     );
@@ -165,6 +179,9 @@ describe('ranking group detail', () => {
     `/university_group_detail?arguments=${encodeURIComponent(JSON.stringify(a))}`;
 
   it('numbers a ranking across pages and opens a university', async () => {
+    const ranks = (await served('5', 45)).map((u) => u.rankNum);
+    expect(ranks).toHaveLength(45);
+    expect(ranks).not.toEqual(ranks.map((_, i) => String(i + 1)));
     const page = await openApp({
       hash: arg({
         id: '5',
@@ -195,6 +212,8 @@ describe('ranking group detail', () => {
   });
 
   it('shows the city without "rank" and the empty state for an empty group', async () => {
+    const sent = await served('3', 20);
+    expect(sent.some((u) => u.city !== u.province)).toBe(true);
     const page = await openApp({
       hash: arg({ id: '3', schoolName: '双一流院校', describe: '双一流' }),
     });
@@ -202,7 +221,7 @@ describe('ranking group detail', () => {
     await detail.getByText('所在城市').waitFor({ timeout: 8000 });
     await expect.poll(() => detail.locator('.university-item').count()).toBe(20);
     const cities = await detail.locator('.university-item-province').allInnerTexts();
-    expect(cities.every((c) => c !== '' && !/^\d+$/.test(c))).toBe(true);
+    expect(cities).toEqual(sent.map((u) => u.city));
 
     const empty = await openApp({ hash: arg({ id: '99', schoolName: '无', describe: '' }) });
     const none = routePage(empty, '/university_group_detail');

@@ -21,7 +21,10 @@ describe('stand-in rankings and name search', () => {
     const totals: number[] = [];
     for (const type of ['1', '2', '3', '4', '5', '6', '7', '8']) {
       const all = await rows(`scApi/school/rank2?type=${type}&pageNo=1&pageSize=100`);
-      expect(all.map((u) => u.rankNum)).toEqual(all.map((_, i) => String(i + 1)));
+      const ranks = all.map((u) => Number(u.rankNum));
+      expect(ranks.every((r, i) => Number.isInteger(r) && r > (ranks[i - 1] ?? 0))).toBe(true);
+      // Ranks with gaps, so a page that shows a row's position never shows its rank by chance.
+      expect(ranks.slice(0, 3)).not.toEqual([1, 2, 3]);
       totals.push(all.length);
     }
     expect(Math.min(...totals)).toBeGreaterThan(3);

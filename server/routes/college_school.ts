@@ -925,5 +925,8 @@ function rankingList(type: string | undefined): [School, number][] {
     default:
       picked = [];
   }
-  return picked.map((s, i) => [s, i + 1]);
+  // A published ranking also counts universities this list leaves out, so its ranks rise with
+  // gaps and the rank is not the row's position.
+  let rank = 0;
+  return picked.map((s) => [s, (rank += 1 + (hash(`${type}:${s.id}`) % 3))]);
 }

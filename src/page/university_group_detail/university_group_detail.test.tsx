@@ -8,6 +8,29 @@ const RANK2 = 'scApi/school/rank2';
 const asked = async () => (await api.requests(RANK2)).map((r) => r.query);
 const rows = () => [...document.querySelectorAll<HTMLElement>('.university-group-detail-row')];
 const ends = () => rows().map((r) => r.querySelector('.university-item-province')?.textContent);
+/** A row's name, its line under the name and its end, as shown. */
+const rowText = (r: HTMLElement) =>
+  ['.university-item-name', '.university-item-line', '.university-item-province'].map(
+    (c) => r.querySelector(c)?.textContent,
+  );
+const positions = (n: number, from = 1) => Array.from({ length: n }, (_, i) => String(i + from));
+
+interface Sent {
+  name: string;
+  province: string;
+  city: string;
+  nature: string;
+  type: string;
+  rankNum: string;
+  levelLabel: string | null;
+}
+
+/** The page of a group that the server sends; the requests made to read it are forgotten. */
+async function served(type: string, pageNo: number) {
+  const reply = await callServer<Sent[]>(`${RANK2}?type=${type}&pageNo=${pageNo}&pageSize=20`);
+  await api.clearRequests();
+  return reply.result;
+}
 
 /** A provider whose first page has arrived. */
 async function loaded(id: string) {
@@ -20,6 +43,9 @@ beforeEach(() => api.reset());
 
 describe('ranking group page', () => {
   it('shows a ministry group under its name and description, rows ending with the city', async () => {
+    const sent = await served('2', 1);
+    // Rows whose city is not their province, so a row ending with the province fails.
+    expect(sent.filter((u) => u.city !== u.province).length).toBeGreaterThan(5);
     await renderPage('/university_group_detail', {
       id: '2',
       schoolName: '211院校',
@@ -30,11 +56,12 @@ describe('ranking group page', () => {
     expect(screen.getByText('所在城市')).toBeInTheDocument();
     await waitFor(() => expect(rows()).toHaveLength(20));
     expect((await asked())[0]).toEqual({ type: '2', pageNo: '1', pageSize: '20' });
-    const first = rows()[0];
-    expect(first).toHaveTextContent('北京');
-    expect(ends()[0]).toBe('北京');
+    expect(rows().map(rowText)).toEqual(
+      sent.map((u) => [u.name, `${u.province} ${u.nature} ${u.type}`, u.city]),
+    );
+    expect(rows().find((r) => rowText(r)[0] === '浙江大学')).toHaveTextContent(/浙江.*杭州$/);
     // Labels become chips in their order.
-    expect([...first.querySelectorAll('.tag')].map((t) => t.textContent)).toEqual([
+    expect([...rows()[0].querySelectorAll('.tag')].map((t) => t.textContent)).toEqual([
       '985',
       '211',
       '双一流',
@@ -43,6 +70,9 @@ describe('ranking group page', () => {
   });
 
   it('numbers the rows of a published ranking and shows the chip line only for labels', async () => {
+    const sent = await served('5', 1);
+    // The ranking's own numbers have gaps, so a row ending with its rank number fails.
+    expect(sent.map((u) => u.rankNum)).not.toEqual(positions(20));
     await renderPage('/university_group_detail', {
       id: '5',
       schoolName: '校友会 排行榜',
@@ -51,13 +81,11 @@ describe('ranking group page', () => {
     });
     expect(await screen.findByText('排名')).toBeInTheDocument();
     await waitFor(() => expect(rows()).toHaveLength(20));
-    expect(ends()).toEqual(Array.from({ length: 20 }, (_, i) => String(i + 1)));
+    expect(ends()).toEqual(positions(20));
+    expect(rows().map((r) => rowText(r).slice(0, 2))).toEqual(
+      sent.map((u) => [u.name, `${u.province} ${u.nature} ${u.type}`]),
+    );
     // Each row carries one chip per label, none (and no chip line) without labels.
-    const sent = (
-      await callServer<{ levelLabel: string | null }[]>(
-        'scApi/school/rank2?type=5&pageNo=1&pageSize=20',
-      )
-    ).result;
     const chips = sent.map((u) => (u.levelLabel ?? '').split(',').filter(Boolean).length);
     expect(chips).toContain(0);
     expect(rows().map((r) => r.querySelectorAll('.tag').length)).toEqual(chips);
@@ -100,11 +128,12 @@ describe('ranking group page', () => {
 
 describe('ranking group paging', () => {
   it('pages 45 universities as 20, 40 and 45 and then offers no more', async () => {
+    const [second] = await served('5', 2);
     const p = await loaded('5');
     expect(p.schoolList).toHaveLength(20);
     expect(p.hasMore).toBe(true);
     await act(() => p.onLoading());
-    expect(p.schoolList[20].rankNum).toBe('21');
+    expect(p.schoolList[20].name).toBe(second.name);
     expect(p.hasMore).toBe(true);
     await act(() => p.onLoading());
     expect(p.schoolList).toHaveLength(45);
@@ -125,14 +154,13 @@ describe('ranking group paging', () => {
   });
 
   it('drops a load-more reply that lands after a pull-down began', async () => {
+    const first = await served('5', 1);
     const p = await loaded('5');
     await api.fault({ kind: 'slow', path: RANK2, delayMs: 400 });
     const more = p.onLoading();
     await act(() => p.onRefresh());
     await act(() => more);
-    expect(p.schoolList.map((u) => u.rankNum)).toEqual(
-      Array.from({ length: 20 }, (_, i) => String(i + 1)),
-    );
+    expect(p.schoolList.map((u) => u.name)).toEqual(first.map((u) => u.name));
     p.dispose();
   });
 });

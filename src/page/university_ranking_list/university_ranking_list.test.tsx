@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { api } from '../../test/api';
+import { api, callServer } from '../../test/api';
 import { renderPage } from '../../test/render_page';
 import { typeInfo } from '../../utils/utils';
 
@@ -16,14 +16,41 @@ const card = (title: string) => {
 };
 const rowEnds = (c: HTMLElement) =>
   [...c.querySelectorAll('.university-group-item-end')].map((e) => e.textContent);
+/** Each row's name and the first word of its line (the province). */
+const rowLines = (c: HTMLElement) =>
+  [...c.querySelectorAll('.university-group-item-row')].map((r) => [
+    r.querySelector('.university-group-item-name')?.textContent,
+    r.querySelector('.university-group-item-line')?.textContent?.split(' ')[0],
+  ]);
 const colour = (c: HTMLElement) => /--vm-tint-(\w+)/.exec(c.getAttribute('style') ?? '')?.[1];
 const topPicture = () =>
   document.querySelector('.university-ranking-list-top')?.getAttribute('src');
+
+interface Sent {
+  name: string;
+  province: string;
+  city: string;
+  rankNum: string;
+}
+
+/** A group's first universities as the server sends them; the requests made to read them are forgotten. */
+async function served(type: string, pageSize: number) {
+  const reply = await callServer<Sent[]>(`${RANK2}?type=${type}&pageNo=1&pageSize=${pageSize}`);
+  await api.clearRequests();
+  return reply.result;
+}
 
 beforeEach(() => api.reset());
 
 describe('university ranking page', () => {
   it('loads the ministry groups at once and the rankings on their first showing only', async () => {
+    // A 985 preview of universities outside the municipalities, whose city is not their province.
+    const away = (await served('1', 20)).filter((u) => u.city !== u.province).slice(0, 3);
+    expect(away).toHaveLength(3);
+    await api.nextCollegeReply({ path: RANK2, query: { type: '1' }, result: away });
+    // The ranking's own numbers have gaps: they are not the rows' positions.
+    const times = (await served('8', 3)).map((u) => u.rankNum);
+    expect(times).not.toEqual(['1', '2', '3']);
     await renderPage('/university_ranking_list');
     expect(await screen.findByText('院校排名')).toBeInTheDocument();
     await waitFor(() =>
@@ -39,7 +66,8 @@ describe('university ranking page', () => {
       ['1', '2', '3', '4'].map((type) => ({ type, pageNo: '1', pageSize: '3' })),
     );
     // Ministry rows end with the city.
-    expect(rowEnds(card('985院校'))).toEqual(['北京', '北京', '上海']);
+    expect(rowEnds(card('985院校'))).toEqual(away.map((u) => u.city));
+    expect(rowLines(card('985院校'))).toEqual(away.map((u) => [u.name, u.province]));
     expect(topPicture()).toBe('assets/images/edu_tab_bg.png');
     expect(shownCards().map(colour)).toEqual(['sky', 'mint', 'lavender', 'sky']);
 
@@ -51,7 +79,7 @@ describe('university ranking page', () => {
     );
     expect(shownCards()).toHaveLength(5);
     // Ranking rows end with the rank number.
-    expect(rowEnds(card('泰晤士大学排行榜'))).toEqual(['1', '2', '3']);
+    expect(rowEnds(card('泰晤士大学排行榜'))).toEqual(times);
     expect(topPicture()).toBe('assets/images/acti_bg.png');
     // Rankings take the card colours in turn of three; the gradient ends at 55% in white.
     expect(shownCards().map(colour)).toEqual(['sky', 'mint', 'lavender', 'sky', 'mint']);
@@ -67,7 +95,7 @@ describe('university ranking page', () => {
     fireEvent.click(screen.getByText('教育部'));
     fireEvent.click(screen.getByText('权威榜单'));
     fireEvent.click(screen.getByText('教育部'));
-    expect(rowEnds(card('985院校'))).toEqual(['北京', '北京', '上海']);
+    expect(rowEnds(card('985院校'))).toEqual(away.map((u) => u.city));
     await new Promise((r) => setTimeout(r, 100));
     expect(await asked(RANK2)).toHaveLength(9);
     expect(await asked('scApi/school/rank4')).toHaveLength(1);
