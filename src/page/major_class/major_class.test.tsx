@@ -89,9 +89,12 @@ describe('subject combinations of a major', () => {
   });
 
   it('keeps twelve rows of 0 and the totals at 0 after a failure, and narrows nothing', async () => {
-    await api.fault({ kind: 'status500', path: FIND });
+    // A failure that takes its time, so nothing is read before it has been handled.
+    await api.nextCollegeReply({ path: FIND, fail: '查询失败' });
+    await api.fault({ kind: 'slow', path: FIND, delayMs: 800 });
     await renderPage('/major_class', MojorItemModel.fromJson(WENXUE));
-    await waitFor(async () => expect(await api.requests(FIND)).toHaveLength(1));
+    await screen.findByText('查询失败');
+    expect(await api.requests(FIND)).toHaveLength(1);
     expect(screen.getByText('共(0)所院校开设（0）个专业')).toBeInTheDocument();
     fireEvent.click(tile('物理'));
     fireEvent.click(tile('化学'));

@@ -60,10 +60,13 @@ describe("a university's majors for one combination", () => {
   });
 
   it('shows the count 0 and the head row only when both fail', async () => {
-    await api.fault({ kind: 'status500', path: SUBJECT });
-    await api.fault({ kind: 'status500', path: SPECIAL });
+    // The majors fail at once, the counts later: two toasts, one after the other.
+    await api.nextCollegeReply({ path: SPECIAL, fail: '专业查询失败' });
+    await api.nextCollegeReply({ path: SUBJECT, fail: '选科查询失败' });
+    await api.fault({ kind: 'slow', path: SUBJECT, delayMs: 1500 });
     await renderPage('/university_major_detail_sub', { id: '10001', subject: '物理,化学,生物' });
-    await waitFor(async () => expect(await api.requests(SPECIAL)).toHaveLength(1));
+    await screen.findByText('专业查询失败');
+    await screen.findByText('选科查询失败', undefined, { timeout: 8000 });
     expect(screen.getByText("'物理,化学,生物'选科匹配的专业（0）个")).toBeInTheDocument();
     expect(screen.getByText('专业名称')).toBeInTheDocument();
     expect(rows()).toEqual([]);
