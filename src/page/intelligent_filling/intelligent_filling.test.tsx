@@ -170,4 +170,59 @@ describe('exam profile entry', () => {
       expect(saved.body).toMatchObject({ score: '630', rankNum: '21000' });
     });
   });
+
+  describe('a profile that arrives after the student began', () => {
+    const rank = () => field('若未填写 自动匹配排名').value;
+    const arrived = () =>
+      waitFor(() => expect(MainProvider.of().memberScoreModel).toBeDefined(), { timeout: 3000 });
+
+    beforeEach(async () => {
+      await api.seedProfile({
+        province: '13',
+        score: 600,
+        rankNum: 12000,
+        firstSubject: 2,
+        secondSubject: '3,6',
+      });
+      await api.fault({ kind: 'slow', path: 'scApi/member/score', delayMs: 600 });
+    });
+
+    it('keeps the province, subjects, score and rank chosen meanwhile', async () => {
+      await open();
+      fireEvent.click(field('请选择高考省份'));
+      fireEvent.click(await screen.findByText('湖北'));
+      await waitFor(() => expect(field('请选择高考省份').value).toBe('湖北'));
+      for (const s of ['物理', '化学', '生物']) fireEvent.click(chip(s));
+      await api.nextCollegeReply({
+        path: 'scApi/scoreRank/getRank',
+        query: { score: '610' },
+        result: { rankNum: '9000' },
+      });
+      type('请输入您的分数', '610');
+      await waitFor(() => expect(rank()).toBe('9000'));
+      await arrived();
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(field('请选择高考省份').value).toBe('湖北');
+      expect(marked()).toEqual(['物理', '化学', '生物']);
+      expect(field('请输入您的分数').value).toBe('610');
+      expect(rank()).toBe('9000');
+    });
+
+    it("fills what is still empty, and no rank of the profile's score beside a typed one", async () => {
+      await open();
+      type('请输入您的分数', '610');
+      await arrived();
+      await waitFor(() => expect(field('请选择高考省份').value).toBe('河北'));
+      expect(marked()).toEqual(['历史', '化学', '政治']);
+      expect(field('请输入您的分数').value).toBe('610');
+      // The rank is looked up for the typed score in the profile's province.
+      await waitFor(async () =>
+        expect((await api.requests('scApi/scoreRank/getRank')).map((r) => r.query)).toEqual([
+          { score: '610', province: '13', firstSubject: '2' },
+        ]),
+      );
+      await waitFor(() => expect(rank()).not.toBe(''));
+      expect(rank()).not.toBe('12000');
+    });
+  });
 });

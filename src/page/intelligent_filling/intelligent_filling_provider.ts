@@ -49,6 +49,8 @@ export class IntelligentFillingProvider extends VolunteerMixin(ChangeNotifier) {
   /** Only the lookup for the current score (and the rank not typed since) fills the rank row. */
   private readonly rankLookup = new LatestReply();
   private readonly saving = new BusyGuard();
+  /** What the student has entered on this visit, which a late profile leaves alone. */
+  private readonly entered = new Set<'province' | 'score' | 'rank'>();
 
   /** `context.close` closes this page only, and nothing once the student has left it. */
   constructor(private readonly context: { close: () => void }) {
@@ -112,6 +114,7 @@ export class IntelligentFillingProvider extends VolunteerMixin(ChangeNotifier) {
   set selectProviceIndex(i: number) {
     const p = this.provinces[i];
     if (!p) return;
+    this.entered.add('province');
     this.provinceController.text = p.name ?? '';
     this.selectedProvince = p;
     this.firstOptions = [...firstOptionsOf(p)];
@@ -139,6 +142,7 @@ export class IntelligentFillingProvider extends VolunteerMixin(ChangeNotifier) {
 
   /** A rank belongs to its score: a new score empties the row until its own lookup answers. */
   onScoreChange = (): void => {
+    this.entered.add('score');
     this.rankLookup.drop();
     this.rankText = '';
     this.rankController.text = '';
@@ -147,6 +151,7 @@ export class IntelligentFillingProvider extends VolunteerMixin(ChangeNotifier) {
 
   /** A rank the student types beats a lookup still under way. */
   onRankChange = (): void => {
+    this.entered.add('rank');
     this.rankLookup.drop();
   };
 
@@ -209,10 +214,28 @@ export class IntelligentFillingProvider extends VolunteerMixin(ChangeNotifier) {
     if (saved) this.main.memberScoreModel = saved;
   }
 
+  /** What the student entered while the profile loaded stays; the profile fills the rest. */
   private async loadProfile(): Promise<void> {
     const m = await this.getMemberScore();
     if (!m || this.disposed) return;
     this.main.memberScoreModel = m;
+    const province = !this.entered.has('province');
+    if (province) this.presetProvince(m);
+    if (!this.entered.has('score')) {
+      this.scoreController.text = m.score === undefined ? '' : String(m.score);
+      // The saved rank belongs to the saved score only.
+      if (!this.entered.has('rank')) {
+        this.rankController.text = m.rankNum === undefined ? '' : String(m.rankNum);
+      }
+    } else if (province && !this.entered.has('rank')) {
+      // A score typed before any province had no lookup: it has one now.
+      void this._checkRank();
+    }
+    this.notifyListeners();
+  }
+
+  /** The saved province (which locks the row) and its subjects. */
+  private presetProvince(m: MemberScoreModel): void {
     this.firstSubjectCode = m.firstSubject ?? 0;
     const own = m.province ?? '';
     this._canInput = own === '';
@@ -222,19 +245,15 @@ export class IntelligentFillingProvider extends VolunteerMixin(ChangeNotifier) {
       this._canInput = true;
       this.firstSubjectCode = 0;
     }
-    if (p) {
-      this.selectedProvince = p;
-      this.provinceController.text = p.name ?? '';
-      this.threeOfOptions = [...threeOfOptions(p)];
-      this.firstOptions = isNew(p) ? [...NEW_FIRST] : [...OLD_FIRST];
-      this._showFour = isNew(p) && !typeZero(p);
-      const pos = typeZero(p) ? -1 : firstPosition(p, m.firstSubject);
-      this._twoSelectIndex = pos;
-      this.firstSubjectCode = pos >= 0 ? firstCode(p, pos) : 0;
-      this.secondSelected = secondPositions(p, m.secondSubject);
-    }
-    this.rankController.text = m.rankNum === undefined ? '' : String(m.rankNum);
-    this.scoreController.text = m.score === undefined ? '' : String(m.score);
-    this.notifyListeners();
+    if (!p) return;
+    this.selectedProvince = p;
+    this.provinceController.text = p.name ?? '';
+    this.threeOfOptions = [...threeOfOptions(p)];
+    this.firstOptions = isNew(p) ? [...NEW_FIRST] : [...OLD_FIRST];
+    this._showFour = isNew(p) && !typeZero(p);
+    const pos = typeZero(p) ? -1 : firstPosition(p, m.firstSubject);
+    this._twoSelectIndex = pos;
+    this.firstSubjectCode = pos >= 0 ? firstCode(p, pos) : 0;
+    this.secondSelected = secondPositions(p, m.secondSubject);
   }
 }
