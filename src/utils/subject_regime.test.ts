@@ -9,6 +9,8 @@ import {
   threeOfOptions,
   threeOfSix,
   typeZero,
+  isNew,
+  SIX_SUBJECTS,
 } from './subject_regime';
 
 const HEBEI = new ProvinceModel({ id: '13', name: '河北', type: '1', isNew: true });
@@ -81,16 +83,59 @@ describe('subject names of a saved form', () => {
 });
 
 describe('the shipped province list', () => {
-  it('lets every old-regime province choose 文科 or 理科', async () => {
+  // The regime of the exam a student now sits, by province; 浙江 is 3+3 with 技术.
+  const REGIMES: [string, string, '3+3' | '3+1+2' | 'old'][] = [
+    ['11', '北京', '3+3'],
+    ['12', '天津', '3+3'],
+    ['13', '河北', '3+1+2'],
+    ['14', '山西', '3+1+2'],
+    ['15', '内蒙古', '3+1+2'],
+    ['21', '辽宁', '3+1+2'],
+    ['22', '吉林', '3+1+2'],
+    ['23', '黑龙江', '3+1+2'],
+    ['31', '上海', '3+3'],
+    ['32', '江苏', '3+1+2'],
+    ['33', '浙江', '3+3'],
+    ['34', '安徽', '3+1+2'],
+    ['35', '福建', '3+1+2'],
+    ['36', '江西', '3+1+2'],
+    ['37', '山东', '3+3'],
+    ['41', '河南', '3+1+2'],
+    ['42', '湖北', '3+1+2'],
+    ['43', '湖南', '3+1+2'],
+    ['44', '广东', '3+1+2'],
+    ['45', '广西', '3+1+2'],
+    ['46', '海南', '3+3'],
+    ['50', '重庆', '3+1+2'],
+    ['51', '四川', '3+1+2'],
+    ['52', '贵州', '3+1+2'],
+    ['53', '云南', '3+1+2'],
+    ['54', '西藏', 'old'],
+    ['61', '陕西', '3+1+2'],
+    ['62', '甘肃', '3+1+2'],
+    ['63', '青海', '3+1+2'],
+    ['64', '宁夏', '3+1+2'],
+    ['65', '新疆', 'old'],
+  ];
+
+  /** The regime as the subject choice reads it from a record, with what it offers. */
+  const regimeOf = (p: ProvinceModel) => {
+    if (threeOfSix(p)) return { regime: '3+3', offers: threeOfOptions(p) };
+    // Neither new-regime regime may hide the first subject: the student could pick none.
+    const regime = typeZero(p) ? 'broken' : isNew(p) ? '3+1+2' : 'old';
+    return { regime, offers: firstOptionsOf(p) };
+  };
+
+  it('holds the 31 mainland provinces, each with its regime', async () => {
     const { readFileSync } = await import('node:fs');
     const list = (
       JSON.parse(readFileSync('public/assets/data/provice.json', 'utf8')) as unknown[]
     ).map(ProvinceModel.fromJson);
-    const old = list.filter((p) => !p.isNew);
-    expect(old.length).toBeGreaterThan(0);
-    for (const p of old) {
-      expect(typeZero(p)).toBe(false);
-      expect(firstOptionsOf(p)).toEqual(['文科', '理科']);
-    }
+    expect(list.map((p) => [p.id, p.name, regimeOf(p).regime])).toEqual(REGIMES);
+    const offers = (name: string) => regimeOf(list.find((p) => p.name === name)!).offers;
+    expect(offers('北京')).toEqual(SIX_SUBJECTS);
+    expect(offers('浙江')).toEqual([...SIX_SUBJECTS, '技术']);
+    expect(offers('河北')).toEqual(['物理', '历史']);
+    expect(offers('新疆')).toEqual(['文科', '理科']);
   });
 });
