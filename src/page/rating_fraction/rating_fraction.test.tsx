@@ -169,3 +169,54 @@ describe('score-to-rank table', () => {
     expect([result(), texts('.rf-history')]).toEqual(newer);
   });
 });
+
+describe('picks made while the exam profile loads', () => {
+  const PROFILE = 'scApi/member/score';
+
+  /** Logged in with a saved 600 in 河北 that arrives late. */
+  async function slowProfile() {
+    await saveScore('600');
+    await api.fault({ kind: 'slow', path: PROFILE, delayMs: 2500 });
+    await open();
+  }
+  const profileIn = () => waitFor(() => expect(filterTexts()[0]).toBe('河北'), { timeout: 8000 });
+
+  it('keep the year and subject; the late profile fills only the province', async () => {
+    await slowProfile();
+    await pick('年份', '2023');
+    await pick('科目', '历史');
+    expect(filterTexts()).toEqual(['省份', '2023', '历史']);
+    await profileIn();
+    await waitFor(() => expect(chips()).toEqual(SECTIONS));
+    expect(filterTexts()).toEqual(['河北', '2023', '历史']);
+    expect(await queries(TABLE)).toEqual([{ province: '13', year: '2023', subject: '1' }]);
+    await waitFor(() => expect(result()[0]).toBe('600'));
+  });
+
+  it.each<[string, (() => void) | undefined, string, string]>([
+    ['nothing more', undefined, '600-650', '600'],
+    ['a section tapped', () => fireEvent.click(screen.getByText('500-550')), '500-550', '600'],
+    [
+      'a score typed',
+      () => fireEvent.change(input(), { target: { value: '590' } }),
+      '600-650',
+      '590',
+    ],
+  ])(
+    'with the table in and %s, the late score fills what is unchosen and is looked up',
+    async (_, meanwhile, section, looked) => {
+      await slowProfile();
+      await pick('省份', '河北');
+      await pick('科目', '物理');
+      await waitFor(() => expect(chosen()).toEqual(['400-450']));
+      meanwhile?.();
+      await waitFor(async () => expect(await api.requests(PROFILE)).toHaveLength(1));
+      await waitFor(() => expect(result()[0]).toBe(looked), { timeout: 8000 });
+      expect(input().value).toBe(looked);
+      expect(chosen()).toEqual([section]);
+      expect(filterTexts()).toEqual(['河北', '年份', '物理']);
+      expect(await queries(TABLE)).toHaveLength(1);
+      expect((await queries(SEARCH)).map((q) => q.score)).toEqual([looked]);
+    },
+  );
+});

@@ -33,6 +33,8 @@ export class RatingFractionProvider extends ScoreFilterMixin(SchoolMixin(ChangeN
   ratingList: RatingFractionItemModel[] = [];
   searchResult: RatingHistroySearchModel | undefined;
   private ratingIndex = 0;
+  /** Whether the user chose a section of the table shown. */
+  private sectionTapped = false;
   private readonly table = new LatestReply();
   private readonly search = new LatestReply();
 
@@ -52,7 +54,15 @@ export class RatingFractionProvider extends ScoreFilterMixin(SchoolMixin(ChangeN
     if (this.savedScore !== undefined && this.scoreController.text === '') {
       this.scoreController.text = String(this.savedScore);
     }
+    const tableIn = this.sections.length > 0;
+    // A table that came before the profile: its section and lookup follow as if it came now,
+    // except for a section the user tapped.
+    if (tableIn && !this.sectionTapped) {
+      this.ratingIndex = this.preselect();
+      this._getRatingData(this.sections[this.ratingIndex]);
+    }
     this.notifyListeners();
+    if (tableIn) void this.getScoreRankSearch();
   }
 
   get selectRatingIndex(): number {
@@ -61,6 +71,7 @@ export class RatingFractionProvider extends ScoreFilterMixin(SchoolMixin(ChangeN
 
   /** A chip tap: marks it and shows its rows. */
   set selectRatingIndex(i: number) {
+    this.sectionTapped = true;
     this.ratingIndex = i;
     this._getRatingData(this.sections[i]);
     this.notifyListeners();
@@ -82,6 +93,7 @@ export class RatingFractionProvider extends ScoreFilterMixin(SchoolMixin(ChangeN
     const map = reply.sectionList;
     this.sectionMap =
       typeof map === 'object' && map !== null && !Array.isArray(map) ? (map as JsonMap) : undefined;
+    this.sectionTapped = false;
     this.ratingIndex = this.preselect();
     this._getRatingData(this.sections[this.ratingIndex]);
     this.notifyListeners();
