@@ -141,7 +141,7 @@ describe('exam profile entry', () => {
     await field(f, '请输入您的分数').fill('600');
     await expect.poll(() => field(f, '若未填写 自动匹配排名').inputValue()).not.toBe('');
 
-    await api.fault({ kind: 'slow', path: 'scApi/member/saveScore', delayMs: 2500 });
+    await api.fault({ kind: 'slow', path: 'scApi/member/saveScore', delayMs: 4000 });
     await submit(f);
     await expect.poll(async () => (await api.requests('scApi/member/saveScore')).length).toBe(1);
     await back(page);

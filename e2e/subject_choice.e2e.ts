@@ -5,6 +5,7 @@ import { api, expectToast, openApp, routePage } from './browser';
 const shownPages = (page: Page) =>
   page.locator('[data-page]:visible').evaluateAll((els) => els.map((e) => e.dataset.page));
 const top = async (page: Page) => (await shownPages(page)).at(-1);
+const FIND = 'scApi/schoolEnrollment/selectionSubjectFind';
 const queries = async (path: string) => (await api.requests(path)).map((r) => r.query);
 const sheet = (page: Page) => page.locator('.utd-sheet');
 const rowsOf = (scope: Locator) => scope.locator('.combination-row');
@@ -173,5 +174,29 @@ describe('subject choice', () => {
         pageNo: '1',
         pageSize: '10',
       });
+  });
+
+  it('keeps subjects chosen before a slow profile arrives, asking once with its province', async () => {
+    await api.fault({ kind: 'slow', path: 'scApi/member/score', delayMs: 12_000 });
+    // The home page's late reply closes the shared loading overlay while the profile still loads.
+    await api.fault({ kind: 'slow', path: 'wxApi/comment/list', delayMs: 2500 });
+    const page = await openApp({ hash: '/subject_major', token: 'test-token' });
+    const majors = routePage(page, '/subject_major');
+    await majors.getByRole('button', { name: '更换科目' }).tap({ timeout: 10_000 });
+    for (const name of ['历史', '政治', '地理'])
+      await sheet(page).getByRole('button', { name }).tap();
+    await sheet(page).getByRole('button', { name: '查询' }).tap();
+    await majors.getByText('历史 政治 地理').waitFor();
+    // Nothing is asked without the profile's province; once it is in, once, with it.
+    expect(await queries(FIND)).toEqual([]);
+    await expect
+      .poll(async () => (await queries(FIND)).at(-1)?.localProvince, { timeout: 25_000 })
+      .toBe('13');
+    await majors.locator('h3', { hasText: '文学' }).waitFor();
+    await page.waitForTimeout(300);
+    expect(await queries(FIND)).toEqual([
+      { firstSubject: '历史', secondSubject: '政治,地理', localProvince: '13' },
+    ]);
+    expect(await majors.locator('.subject-major-choice').innerText()).toBe('历史 政治 地理');
   });
 });
