@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { globals } from '../../globals';
 import { MainProvider } from '../../provider/main_provider';
-import { api, loginAsSample } from '../../test/api';
+import { api, callServer, loginAsSample } from '../../test/api';
 import { openSheet, pickOn } from '../../test/college_pickers';
 import { renderPage } from '../../test/render_page';
 import { UniversitySubjectProvider } from './university_subject_provider';
@@ -59,6 +59,38 @@ describe('university list for subject choice', () => {
     fireEvent.click(rows()[0]);
     expect(push.mock.lastCall?.[0]).toBe('/university_major_detail');
     expect(push.mock.lastCall?.[1]).toEqual({ id: expect.any(String) });
+  });
+
+  it('keeps a batch picked while the profile loads and asks with both once it is in', async () => {
+    await loginAsSample();
+    const colleges = (
+      await callServer<{ name: string }[]>(
+        `${FIND}?localProvince=13&batchNo=2&pageNo=1&pageSize=10`,
+      )
+    ).result.map((u) => u.name);
+    await api.clearRequests();
+    await api.fault({ kind: 'slow', path: 'scApi/member/score', delayMs: 2500 });
+    await renderPage('/university_subject', {});
+    fireEvent.click(await screen.findByRole('button', { name: '院校批次' }));
+    const sheet = await openSheet();
+    fireEvent.click(within(sheet).getByText('专科批'));
+    fireEvent.click(within(sheet).getByText('确定'));
+    expect(await screen.findByRole('button', { name: '专科批' })).toBeInTheDocument();
+    expect(await queries()).toEqual([]);
+    await waitFor(
+      () =>
+        expect(rows().map((r) => r.querySelector('.university-item-name')?.textContent)).toEqual(
+          colleges,
+        ),
+      { timeout: 8000 },
+    );
+    expect((await queries()).at(-1)).toEqual({
+      localProvince: '13',
+      batchNo: '2',
+      pageNo: '1',
+      pageSize: '10',
+    });
+    expect(screen.getByRole('button', { name: '专科批' })).toBeInTheDocument();
   });
 
   it('offers load-more after a short page and keeps the page after a failed one', async () => {
