@@ -1,3 +1,4 @@
+import { LatestReply } from '../iter/latest_reply';
 import { SchoolMixin } from '../mixin/school_mixin';
 import { parseList, type JsonMap } from '../model/json';
 import { SubjectItemModel } from '../model/subject_item_model';
@@ -11,7 +12,8 @@ const school = new (SchoolMixin(Object))();
 export class SelectionData extends ChangeNotifier {
   private static instance: SelectionData | undefined;
   private data: JsonMap = {};
-  private seq = 0;
+  private readonly reply = new LatestReply();
+  private latest: Promise<void> = Promise.resolve();
 
   static of(): SelectionData {
     SelectionData.instance ??= new SelectionData();
@@ -22,20 +24,45 @@ export class SelectionData extends ChangeNotifier {
     SelectionData.instance = undefined;
   }
 
-  /** Asks the server again; a failed or malformed reply keeps what is held. */
+  /**
+   * Asks the server again; a failed or malformed reply keeps what is held, and a reply overtaken
+   * by a later ask is dropped. Resolves once the newest ask is answered.
+   */
   async refresh(): Promise<void> {
-    const mine = ++this.seq;
-    const m = await school.scoreRankSelection();
-    if (!m || mine !== this.seq) return;
-    this.data = m;
-    this.notifyListeners();
+    this.latest = this.reply.take(school.scoreRankSelection()).then((m) => {
+      if (!m) return;
+      this.data = m;
+      this.notifyListeners();
+    });
+    await this.settled();
+  }
+
+  /** Resolves once no ask is on its way (at once when none is). */
+  async settled(): Promise<void> {
+    for (let asked = this.latest; ; asked = this.latest) {
+      await asked;
+      if (asked === this.latest) return;
+    }
+  }
+
+  private byYear(provinceId: string | undefined): JsonMap | undefined {
+    const byYear = provinceId === undefined ? undefined : this.data[provinceId];
+    if (typeof byYear !== 'object' || byYear === null || Array.isArray(byYear)) return undefined;
+    return byYear as JsonMap;
   }
 
   /** The subjects of a province and year; a missing province, year or a malformed list is none. */
   subjects(provinceId: string | undefined, year: string | number | undefined): SubjectItemModel[] {
-    if (provinceId === undefined || year === undefined) return [];
-    const byYear = this.data[provinceId];
-    if (typeof byYear !== 'object' || byYear === null || Array.isArray(byYear)) return [];
-    return parseList(SubjectItemModel.fromJson, (byYear as JsonMap)[String(year)], true) ?? [];
+    const byYear = this.byYear(provinceId);
+    if (!byYear || year === undefined) return [];
+    return parseList(SubjectItemModel.fromJson, byYear[String(year)], true) ?? [];
+  }
+
+  /** The newest year that holds subjects for a province; none without data. */
+  newestYear(provinceId: string | undefined): string | undefined {
+    const years = Object.keys(this.byYear(provinceId) ?? {})
+      .filter((y) => /^\d+$/.test(y) && this.subjects(provinceId, y).length > 0)
+      .sort((a, b) => Number(b) - Number(a));
+    return years[0];
   }
 }

@@ -6,7 +6,7 @@ import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
 import { MainProvider } from '../../provider/main_provider';
 import { SelectionData } from '../../provider/selection_data';
 import { api, callServer, loginAsSample } from '../../test/api';
-import { ScoreFilterMixin, ScoreFilters } from './score_filters';
+import { ScoreFilterMixin, ScoreFilters, type ScoreFilterValues } from './score_filters';
 
 class Host extends ScoreFilterMixin(ChangeNotifier) {
   readonly filters: ScoreFilters;
@@ -65,7 +65,8 @@ describe('score filters', () => {
   });
 
   it.each([
-    ['the profile province', '11', '北京'],
+    // Not the list's first, so that the profile is seen to be read.
+    ['the profile province', '13', '河北'],
     ['the first province for one not in the list', '99', '北京'],
   ])('presets %s without a reload', async (_, id, name) => {
     MainProvider.of().memberScoreModel = new MemberScoreModel({ province: id });
@@ -98,5 +99,64 @@ describe('score filters', () => {
     await pending;
     expect(early.selectProvince?.name).toBe('江苏');
     expect(early.changes).toBe(2);
+  });
+
+  it("a late profile's province keeps the year and subject picked while it loaded", async () => {
+    await loginAsSample();
+    await callServer('scApi/member/saveScore', { province: '13', score: '600', firstSubject: '1' });
+    MainProvider.of().memberScoreModel = undefined;
+    const h = new Host();
+    await h._getScoreRankSelection();
+    const pending = h.presetFromProfile();
+    h.selectYear = '2023';
+    h.selectSubjectItem = new SubjectItemModel({ id: '1', name: '历史' });
+    await pending;
+    expect(h.selectProvince?.name).toBe('河北');
+    expect([h.selectYear, h.selectSubjectItem?.name]).toEqual(['2023', '历史']);
+    // The subject choices are the province's, for a later pick.
+    expect(names(h)).toEqual(['物理', '历史']);
+    expect(h.changes).toBe(3);
+  });
+
+  const HISTORY = new SubjectItemModel({ id: '1', name: '历史' });
+  it.each([
+    // profile province, its subject group, picks made meanwhile -> shown, changes
+    ['13', 1, {}, ['河北', '2024', '物理'], 1],
+    ['13', 2, {}, ['河北', '2024', '历史'], 1],
+    // 北京 offers one group, not the profile's: the first.
+    ['11', 1, {}, ['北京', '2024', '综合'], 1],
+    // 河北 2020 offers no 物理: the first of that year.
+    ['13', 1, { year: '2020' }, ['河北', '2020', '理科'], 2],
+    ['13', 1, { subject: HISTORY }, ['河北', '2024', '历史'], 2],
+    // Everything picked: nothing to fill, no change of the preset's own.
+    ['13', 1, { year: '2023', subject: HISTORY }, ['河北', '2023', '历史'], 2],
+  ])(
+    'the selection preset for profile %s/%i with picks %o shows %o',
+    async (province, firstSubject, picked, shown, changes) => {
+      MainProvider.of().memberScoreModel = new MemberScoreModel({ province, firstSubject });
+      const h = new Host();
+      await h.presetFromProfile();
+      const pending = h.presetFromSelection(true, Promise.resolve());
+      // Picks one at a time, as the buttons make them.
+      for (const [name, value] of Object.entries(picked)) {
+        h.filters.assign({ [name]: value } as Partial<ScoreFilterValues>);
+      }
+      await pending;
+      expect([h.selectProvince?.name, h.selectYear, h.selectSubjectItem?.name]).toEqual(shown);
+      expect(h.changes).toBe(changes);
+    },
+  );
+
+  it('presets nothing without selection data or without a province', async () => {
+    MainProvider.of().memberScoreModel = new MemberScoreModel({ province: '13', firstSubject: 1 });
+    await api.fault({ kind: 'status500', path: 'scApi/selection/scoreRankSelection' });
+    const h = new Host();
+    await h.presetFromSelection(true, h.presetFromProfile());
+    expect([h.selectYear, h.selectSubjectItem, h.changes]).toEqual(['', undefined, 0]);
+
+    MainProvider.of().provinceList = [];
+    const none = new Host();
+    await none.presetFromSelection(true, none.presetFromProfile());
+    expect([none.selectYear, none.selectSubjectItem, none.changes]).toEqual(['', undefined, 0]);
   });
 });

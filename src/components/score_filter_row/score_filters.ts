@@ -11,6 +11,7 @@
  */
 import { isLoggedIn } from '../../globals';
 import { FilterSet } from '../../iter/filter_set';
+import { FIRST_SUBJECT_NAMES } from '../../model/member_score_model';
 import type { ProvinceModel } from '../../model/province_model';
 import type { SubjectItemModel } from '../../model/subject_item_model';
 import type { ChangeNotifier, Ctor } from '../../nimbo/utils/change_notifier';
@@ -65,6 +66,25 @@ export class ScoreFilters extends FilterSet<ScoreFilterValues> {
   preset(values: Partial<ScoreFilterValues>): void {
     this.current = { ...this.current, ...values };
   }
+
+  /**
+   * A late preset: takes only the values still unchosen (the student's picks stay). The subject
+   * choices are refreshed as by a pick, but no subject is taken unless given.
+   * With `reload`, one change when anything was taken; else silently. Whether anything was.
+   */
+  fill(values: Partial<ScoreFilterValues>, reload: boolean): boolean {
+    const now = this.current;
+    const taken: Partial<ScoreFilterValues> = {};
+    if (values.province && !now.province) taken.province = values.province;
+    if (values.year && !now.year) taken.year = values.year;
+    if (values.subject && !now.subject) taken.subject = values.subject;
+    if (Object.keys(taken).length === 0) return false;
+    const next = { ...now, ...taken };
+    if (this.check) this._checkData(next.province, next.year);
+    this.current = next;
+    if (reload) this.notifyListeners();
+    return true;
+  }
 }
 
 /**
@@ -116,22 +136,41 @@ export function ScoreFilterMixin<B extends Ctor<ChangeNotifier>>(Base: B) {
      */
     presetFromProfile(): Promise<void> {
       const apply = () => {
-        if (this.disposed || this.filters.get('province') !== undefined) return;
-        const p = presetProvince();
-        if (!p) return;
+        if (this.disposed) return;
         // A pick made while the profile loaded has asked already: ask again with the province.
-        if (this.filters.version > 0) {
-          this.filters.set('province', p);
-          return;
+        const reload = this.filters.version > 0;
+        if (this.filters.fill({ province: presetProvince() }, reload) && !reload) {
+          this.notifyListeners();
         }
-        this.filters.preset({ province: p });
-        this.notifyListeners();
       };
       if (MainProvider.of().memberScoreModel || !isLoggedIn()) {
         apply();
         return Promise.resolve();
       }
       return ensureMemberScore().then(apply, apply);
+    }
+
+    /** The province whose selection data the year and subject preset read. */
+    presetProvinceId(): string | undefined {
+      return this.filters.get('province')?.id;
+    }
+
+    /**
+     * Once the exam profile and the selection data are in (asking for the data when `ask`):
+     * the newest data year of the province, and the profile's subject group when that year
+     * offers it, else its first subject; each only while unchosen, then one reload for the rows.
+     */
+    async presetFromSelection(ask: boolean, profile: Promise<void>): Promise<void> {
+      const data = SelectionData.of();
+      await Promise.all([ask ? data.refresh() : data.settled(), profile]);
+      if (this.disposed) return;
+      const province = this.presetProvinceId();
+      const year = this.filters.get('year') || data.newestYear(province);
+      if (!year) return;
+      const subjects = data.subjects(province, year);
+      const own = FIRST_SUBJECT_NAMES[MainProvider.of().memberScoreModel?.firstSubject ?? -1];
+      const subject = subjects.find((s) => s.name === own) ?? subjects[0];
+      this.filters.fill({ year, subject }, true);
     }
   };
 }

@@ -1,6 +1,7 @@
 /**
  * What the paged score pages share: a provider base over the filters and a `PagedList` bound to
- * them (rows come with the first pull-down or pick, never at opening), and the page layout.
+ * them (rows come with the year and subject preset once the selection data is in, or with the
+ * first pull-down or pick), and the page layout.
  */
 import type { ReactNode } from 'react';
 import { ImgSearchTitle } from '../img_search_title/img_search_title';
@@ -8,9 +9,12 @@ import { PagedList, PagedMixin, type FetchPage } from '../../iter/paged_list';
 import { PagedListView } from '../../iter/paged_list_view';
 import { SchoolMixin } from '../../mixin/school_mixin';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
+import { ensureMemberScore } from '../../provider/college_presets';
 import { ScoreFilterRow } from './score_filter_row';
 import { ScoreFilterMixin, ScoreFilters } from './score_filters';
 import { ScoreCard, ScoreHeader } from './score_table';
+
+const nothing = () => undefined;
 
 export interface ScorePagedOptions {
   pageSize: number;
@@ -18,6 +22,8 @@ export interface ScorePagedOptions {
   preset?: boolean;
   /** Refresh the subject choices on a province or year pick (default true). */
   check?: boolean;
+  /** Preset year and subject from the selection data, then load page 1 (default true). */
+  presetSelection?: boolean;
 }
 
 export abstract class ScorePagedProvider<T> extends ScoreFilterMixin(
@@ -27,7 +33,12 @@ export abstract class ScorePagedProvider<T> extends ScoreFilterMixin(
   readonly filters: ScoreFilters;
   readonly list: PagedList<T>;
 
-  constructor({ pageSize, preset = false, check = true }: ScorePagedOptions) {
+  constructor({
+    pageSize,
+    preset = false,
+    check = true,
+    presetSelection = true,
+  }: ScorePagedOptions) {
     super();
     this.pageSize = pageSize;
     this.filters = new ScoreFilters({ check });
@@ -37,8 +48,13 @@ export abstract class ScorePagedProvider<T> extends ScoreFilterMixin(
       filters: this.filters,
       fetch: (pageNo, size) => this.fetchPage(pageNo, size),
     });
-    if (preset) void this.presetFromProfile();
-    void this._getScoreRankSelection();
+    const profile = preset ? this.presetFromProfile() : undefined;
+    // The subject group comes from the profile, so the selection preset waits for it too.
+    if (presetSelection) {
+      void this.presetFromSelection(true, profile ?? ensureMemberScore().then(nothing, nothing));
+    } else {
+      void this._getScoreRankSelection();
+    }
   }
 
   /** The page's request of one page; nothing when it failed. */

@@ -18,7 +18,7 @@ async function open(id = '10001') {
 beforeEach(freshApp);
 
 describe('admission lines page', () => {
-  it('opens with the filter row and header only, having asked for the selection data once', async () => {
+  it('logged out, opens with the filter row and header only, having asked for the selection data once', async () => {
     await open();
     expect(filterTexts()).toEqual(['本科', '省份', '年份', '科类']);
     expect(texts('.score-header-cell')).toEqual(['招生类型', '最低分/位次', '人数', '批次线差']);
@@ -71,14 +71,27 @@ describe('admission lines page', () => {
     expect(cells(1)).toEqual(['国家专项计划专业组()', '/ ', '', '']);
   });
 
-  it('asks the exam profile province while none is chosen, loading the profile first', async () => {
+  it("asks the exam profile province while none is chosen, with its newest year and the profile's subject group", async () => {
     await loginAsSample();
     await open();
-    await pick('科类', '物理');
-    await waitFor(async () => expect(await api.requests(LINES)).not.toHaveLength(0));
-    expect((await queries(LINES))[0].province).toBe('13');
+    // The sample profile is 河北, 物理; the province button still reads "省份".
+    await waitFor(() => expect(filterTexts()).toEqual(['本科', '省份', '2024', '物理']));
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    expect(await queries(LINES)).toEqual([
+      {
+        schoolId: '10001',
+        pageNo: '1',
+        firstSubject: '0',
+        pageSize: '20',
+        province: '13',
+        year: '2024',
+      },
+    ]);
     expect(await api.requests('scApi/member/score')).toHaveLength(1);
-    expect(filterTexts()[1]).toBe('省份');
+    await pick('物理', '历史');
+    await waitFor(async () =>
+      expect((await queries(LINES)).at(-1)).toMatchObject({ province: '13', firstSubject: '1' }),
+    );
   });
 
   it('a province and year pick choose the first subject of the selection data and reload', async () => {

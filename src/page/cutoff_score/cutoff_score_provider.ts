@@ -1,8 +1,9 @@
 import { ScorePagedProvider } from '../../components/score_filter_row/score_paged';
 import type { SchoolScoreListItemModel } from '../../model/school_score_list_model';
 import { ensureMemberScore } from '../../provider/college_presets';
+import { MainProvider } from '../../provider/main_provider';
 
-/** A university's admission lines, 20 a page; rows come with the first pull-down or pick. */
+/** A university's admission lines, 20 a page; the first rows come with the year and subject preset. */
 export class CutoffScoreProvider extends ScorePagedProvider<SchoolScoreListItemModel> {
   constructor(readonly schoolId: string | undefined) {
     super({ pageSize: 20 });
@@ -10,6 +11,11 @@ export class CutoffScoreProvider extends ScorePagedProvider<SchoolScoreListItemM
 
   protected fetchPage(pageNo: number, pageSize: number) {
     return this.getDataByNet(pageNo, pageSize);
+  }
+
+  /** The year and subject preset read the data of the province the rows are asked for. */
+  override presetProvinceId(): string | undefined {
+    return super.presetProvinceId() ?? MainProvider.of().memberScoreModel?.province;
   }
 
   /** One page; while no province is chosen the exam profile's province is asked for. */

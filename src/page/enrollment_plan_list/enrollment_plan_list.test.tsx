@@ -14,17 +14,26 @@ async function open() {
 beforeEach(freshApp);
 
 describe('university enrollment plan page', () => {
-  it('presets the profile province, loaded first, and sends the subject as "batchNo", 10 a page', async () => {
+  it('presets the profile province, loaded first, its newest year and subject group, and loads 10', async () => {
     await loginAsSample();
     await open();
-    await waitFor(() => expect(filterTexts()).toEqual(['本科', '河北', '年份', '科类']));
+    // The sample profile is 河北, 物理: 河北's newest year offers 物理 and 历史.
+    await waitFor(() => expect(filterTexts()).toEqual(['本科', '河北', '2024', '物理']));
     expect(texts('.score-header-cell')).toEqual(['专业', '招生人数', '学制', '学费']);
-    expect(await api.requests(PLAN)).toHaveLength(0);
-    await pick('科类', '历史');
     await waitFor(() => expect(rows()).toHaveLength(10));
     expect(await queries(PLAN)).toEqual([
-      { schoolId: '10001', batchNo: '1', pageNo: '1', province: '13', pageSize: '10' },
+      {
+        schoolId: '10001',
+        batchNo: '0',
+        pageNo: '1',
+        province: '13',
+        pageSize: '10',
+        year: '2024',
+      },
     ]);
+    await pick('物理', '历史');
+    await waitFor(async () => expect(await queries(PLAN)).toHaveLength(2));
+    expect((await queries(PLAN))[1]).toMatchObject({ batchNo: '1', pageNo: '1' });
     expect(await api.requests('scApi/member/score')).toHaveLength(1);
   });
 
@@ -36,11 +45,11 @@ describe('university enrollment plan page', () => {
       },
     });
     await open();
-    expect(filterTexts()[1]).toBe('北京');
-    await pick('科类', '物理');
+    // 北京 chooses three of six: its one group is 综合.
+    await waitFor(() => expect(filterTexts()).toEqual(['本科', '北京', '2024', '综合']));
     await waitFor(() => expect(rows()).toHaveLength(1));
     expect(texts('.score-cell', rows()[0])).toEqual(['法学', '6', '四年', '0']);
     expect(texts('.score-row-remark')).toEqual(['中外合作']);
-    expect((await queries(PLAN))[0].province).toBe('11');
+    expect((await queries(PLAN))[0]).toMatchObject({ province: '11', batchNo: '2', year: '2024' });
   });
 });

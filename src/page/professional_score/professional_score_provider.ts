@@ -1,10 +1,13 @@
 import { ScorePagedProvider } from '../../components/score_filter_row/score_paged';
 import type { SchoolSpecialScoreListItemModel } from '../../model/school_special_score_list_model';
 
-/** A university's score lines by major, 20 a page; no province until one is picked. */
+/**
+ * A university's score lines by major, 20 a page; no province until one is picked, so no year or
+ * subject preset either (the selection data is read per province).
+ */
 export class ProfessionalScoreProvider extends ScorePagedProvider<SchoolSpecialScoreListItemModel> {
   constructor(readonly schoolId: string | undefined) {
-    super({ pageSize: 20 });
+    super({ pageSize: 20, presetSelection: false });
   }
 
   protected fetchPage(pageNo: number, pageSize: number) {

@@ -16,12 +16,11 @@ async function open(major: object = ENGLISH) {
 beforeEach(freshApp);
 
 describe('major lines across universities', () => {
-  it('sends the major, its batch, the preset province and an empty year, 10 a page', async () => {
+  it("sends the major, its batch, the profile's province, newest year and subject group, 10 a page", async () => {
     await loginAsSample();
     await open();
-    await waitFor(() => expect(filterTexts()).toEqual(['本科', '河北', '年份', '科目']));
+    await waitFor(() => expect(filterTexts()).toEqual(['本科', '河北', '2024', '物理']));
     expect(texts('.score-header > span')).toEqual(['院校', '选课要求最低分']);
-    await pick('科目', '物理');
     await waitFor(() => expect(rows()).toHaveLength(10));
     expect(await queries(SCORES)).toEqual([
       {
@@ -31,12 +30,12 @@ describe('major lines across universities', () => {
         batchNo: '1',
         province: '13',
         firstSubject: '0',
-        year: '',
+        year: '2024',
       },
     ]);
     expect(rows()[0].querySelector('img.su-badge')).not.toBeNull();
     // The check leaves the subjects empty here: the picker still offers 物理 and 历史.
-    await pick('年份', '2023');
+    await pick('2024', '2023');
     await pick('物理', '历史');
     await waitFor(async () =>
       expect((await queries(SCORES)).at(-1)).toMatchObject({ year: '2023', firstSubject: '1' }),
@@ -46,13 +45,19 @@ describe('major lines across universities', () => {
   it.each([
     ['a junior-college major', { id: '1050101', batchNo: '2' }, '专科', '2'],
     ['a major without a batch', { id: '1050101' }, '专科', undefined],
-  ])('labels %s and sends its batch as given', async (_, major, label, batchNo) => {
-    await open(major);
-    expect(filterTexts()[0]).toBe(label);
-    await pick('科目', '物理');
-    await waitFor(async () => expect(await api.requests(SCORES)).toHaveLength(1));
-    expect((await queries(SCORES))[0].batchNo).toBe(batchNo);
-  });
+  ])(
+    'labels %s and sends its batch as given; without selection data an empty year',
+    async (_, major, label, batchNo) => {
+      await api.fault({ kind: 'fail', path: 'scApi/selection/scoreRankSelection', message: '忙' });
+      await open(major);
+      expect(filterTexts()[0]).toBe(label);
+      await pick('科目', '物理');
+      await waitFor(async () => expect(await api.requests(SCORES)).toHaveLength(1));
+      const [q] = await queries(SCORES);
+      expect([q.batchNo, q.year, q.firstSubject]).toEqual([batchNo, '', '0']);
+      expect(filterTexts().slice(1)).toEqual(['北京', '年份', '物理']);
+    },
+  );
 
   it('writes the group in full-width brackets, "0" for a missing score and no badge without address', async () => {
     await api.nextCollegeReply({
@@ -69,8 +74,8 @@ describe('major lines across universities', () => {
         { schoolName: '河北大学' },
       ],
     });
+    // The preset's first rows.
     await open();
-    await pick('科目', '历史');
     await waitFor(() => expect(rows()).toHaveLength(2));
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(texts('.su-names', rows()[0])).toEqual(['北京大学专业组（5）']);

@@ -39,6 +39,11 @@ async function pick(title: string, button: number, tile: string) {
   await tick();
 }
 
+/** The selection data fails: nothing is preset, the sections wait for a pick. */
+async function withoutSelectionData() {
+  await api.fault({ kind: 'fail', path: SELECTION, message: '暂无选项' });
+}
+
 async function open(args: unknown = { name: '河北工业大学', id: '10080' }) {
   const r = await renderPage('/university_detail', args);
   await screen.findByText('录取分数线');
@@ -55,7 +60,7 @@ beforeEach(async () => {
 });
 
 describe('university detail', () => {
-  it('shows the header from the info reply, three tabs and four sections, loading no lines', async () => {
+  it('shows the header from the info reply, three tabs and four sections, each with its first lines', async () => {
     await open();
     await screen.findByText('河北工业大学', { selector: '.ud-name' });
     expect(await queries(INFO)).toEqual([{ schoolId: '10080' }]);
@@ -73,13 +78,25 @@ describe('university detail', () => {
     expect(
       [...document.querySelectorAll('.ud-section-title span')].map((e) => e.textContent),
     ).toEqual(['录取分数线', '专业分数线', '开设专业', '招生计划']);
-    // Logged out: the first province; no year, no subject; nothing asked until a pick.
-    expect(filters('录取分数线')).toEqual(['本科', '北京', '年份', '科类']);
-    expect(filters('招生计划')).toEqual(['本科', '北京', '年份', '科类']);
+    // Logged out: the first province, its newest data year and its first subject group; one
+    // ask of the selection data serves the three sections, each asking once for its lines.
+    await waitFor(() => expect(filters('录取分数线')).toEqual(['本科', '北京', '2024', '综合']));
+    expect(filters('专业分数线')).toEqual(['本科', '北京', '2024', '综合']);
+    expect(filters('招生计划')).toEqual(['本科', '北京', '2024', '综合']);
     expect(await queries(SPECIAL)).toEqual([{ schoolId: '10080' }]);
     expect(await api.requests(SELECTION)).toHaveLength(1);
-    expect(await api.requests(SCORE)).toHaveLength(0);
-    expect(await api.requests(SPECIAL_SCORE)).toHaveLength(0);
+    await waitFor(() => expect(rows('招生计划').length).toBeGreaterThan(0));
+    expect(rows('录取分数线').length).toBeGreaterThan(0);
+    expect(await queries(SCORE)).toEqual([
+      { schoolId: '10080', firstSubject: '2', province: '11', year: '2024' },
+    ]);
+    expect(await queries(SPECIAL_SCORE)).toEqual(
+      expect.arrayContaining([
+        { schoolId: '10080', firstSubject: '2', province: '11', year: '2024' },
+        { schoolId: '10080', batchNo: '2', province: '11', year: '2024' },
+      ]),
+    );
+    expect(await api.requests(SPECIAL_SCORE)).toHaveLength(2);
   });
 
   it('without an argument: empty title and id, still asking; no badge for an empty address', async () => {
@@ -92,15 +109,65 @@ describe('university detail', () => {
     expect(document.querySelector('.ud-labels')).toBeNull();
   });
 
-  it('presets the province of the exam profile, loading it once when logged in', async () => {
+  it("presets the profile's province, newest year and subject group, loading it once, and the first lines", async () => {
     await loginAsSample();
     await callServer('scApi/member/saveScore', { province: '13', score: '600', firstSubject: '1' });
     await api.clearRequests();
     await open();
-    await waitFor(() => expect(filters('录取分数线')[1]).toBe('河北'));
-    expect(filters('专业分数线')[1]).toBe('河北');
-    expect(filters('招生计划')[1]).toBe('河北');
+    for (const title of ['录取分数线', '专业分数线', '招生计划']) {
+      await waitFor(() => expect(filters(title)).toEqual(['本科', '河北', '2024', '物理']));
+    }
+    await waitFor(() => expect(rows('专业分数线').length).toBeGreaterThan(0));
+    await waitFor(() => expect(rows('招生计划').length).toBeGreaterThan(0));
+    expect(await queries(SCORE)).toEqual([
+      { schoolId: '10080', firstSubject: '0', province: '13', year: '2024' },
+    ]);
     expect(await api.requests('scApi/member/score')).toHaveLength(1);
+  });
+
+  it('keeps what the student picked while the profile and the selection data load', async () => {
+    await loginAsSample();
+    await callServer('scApi/member/saveScore', { province: '13', score: '600', firstSubject: '1' });
+    await api.clearRequests();
+    await api.fault({ kind: 'slow', path: 'scApi/member/score', delayMs: 1500 });
+    await api.fault({ kind: 'slow', path: SELECTION, delayMs: 1500 });
+    await open();
+    // Without data yet the subject sheet offers 物理 and 历史.
+    await pick('录取分数线', 2, '2020');
+    await pick('专业分数线', 3, '历史');
+    await pick('招生计划', 2, '2023');
+    await pick('招生计划', 3, '历史');
+    // All picked before the profile came: no province yet.
+    expect(filters('招生计划')).toEqual(['本科', '省份', '2023', '历史']);
+    // The profile's province and the data fill only what is still unchosen.
+    await waitFor(() => expect(filters('招生计划')).toEqual(['本科', '河北', '2023', '历史']));
+    // 河北 2020 offers no 物理: the first group of that year.
+    await waitFor(() => expect(filters('录取分数线')).toEqual(['本科', '河北', '2020', '理科']));
+    expect(filters('专业分数线')).toEqual(['本科', '河北', '2024', '历史']);
+    await waitFor(async () =>
+      expect((await queries(SCORE)).at(-1)).toEqual({
+        schoolId: '10080',
+        firstSubject: '4',
+        province: '13',
+        year: '2020',
+      }),
+    );
+    const specialScores = await queries(SPECIAL_SCORE);
+    expect(specialScores).toContainEqual({
+      schoolId: '10080',
+      firstSubject: '1',
+      province: '13',
+      year: '2024',
+    });
+    expect(specialScores.at(-1)).toEqual(
+      expect.objectContaining({ province: '13', year: expect.any(String) }),
+    );
+    expect(specialScores).toContainEqual({
+      schoolId: '10080',
+      batchNo: '1',
+      province: '13',
+      year: '2023',
+    });
   });
 
   it('an empty province list shows "省份" and sends no province', async () => {
@@ -114,6 +181,7 @@ describe('university detail', () => {
   });
 
   it('subjects go as "firstSubject" to the lines and as "batchNo" to the plan', async () => {
+    await withoutSelectionData();
     await open();
     await pick('录取分数线', 3, '历史');
     await waitFor(async () =>
@@ -143,31 +211,31 @@ describe('university detail', () => {
 
   it('a year or province pick takes the first subject of its data; empty choices keep the subject', async () => {
     await open();
-    await waitFor(async () => expect(await api.requests(SELECTION)).toHaveLength(1));
-    await pick('录取分数线', 3, '历史');
-    await pick('录取分数线', 2, '2024');
-    // 河北 2024 offers 物理 and 历史: the first is chosen.
+    await waitFor(() => expect(filters('录取分数线')).toEqual(['本科', '北京', '2024', '综合']));
+    await pick('录取分数线', 2, '2020');
+    // 河北 2020 offers 理科 and 文科: the first is chosen.
     await pick('录取分数线', 1, '河北');
-    expect(filters('录取分数线')).toEqual(['本科', '河北', '2024', '物理']);
+    expect(filters('录取分数线')).toEqual(['本科', '河北', '2020', '理科']);
     await waitFor(async () =>
       expect((await queries(SCORE)).at(-1)).toEqual({
         schoolId: '10080',
-        firstSubject: '0',
+        firstSubject: '4',
         province: '13',
-        year: '2024',
+        year: '2020',
       }),
     );
     // A province without data keeps the subject chosen before.
     await api.nextCollegeReply({ path: SELECTION, result: {} });
     await act(() => SelectionData.of().refresh());
     await pick('录取分数线', 1, '山西');
-    expect(filters('录取分数线')).toEqual(['本科', '山西', '2024', '物理']);
+    expect(filters('录取分数线')).toEqual(['本科', '山西', '2020', '理科']);
     await waitFor(async () =>
-      expect((await queries(SCORE)).at(-1)).toMatchObject({ firstSubject: '0', province: '14' }),
+      expect((await queries(SCORE)).at(-1)).toMatchObject({ firstSubject: '4', province: '14' }),
     );
   });
 
   it('rows lacking fields show their stand-ins', async () => {
+    await withoutSelectionData();
     await open();
     await api.nextCollegeReply({
       path: SCORE,
@@ -197,6 +265,7 @@ describe('university detail', () => {
   });
 
   it('a reply overtaken by a later pick is dropped', async () => {
+    await withoutSelectionData();
     await open();
     await api.fault({ kind: 'slow', path: SCORE, delayMs: 400 });
     await pick('录取分数线', 3, '物理');

@@ -1,4 +1,5 @@
 import { ScoreFilterMixin, ScoreFilters } from '../../../components/score_filter_row/score_filters';
+import { LatestReply } from '../../../iter/latest_reply';
 import { SchoolMixin } from '../../../mixin/school_mixin';
 import { ChangeNotifier } from '../../../nimbo/utils/change_notifier';
 import { Utils } from '../../../nimbo/utils/utils';
@@ -6,8 +7,9 @@ import type { RouteName } from '../../../router/route_names';
 
 /**
  * A filtered section of the university detail: province (preset from the exam profile), year
- * and subject; no rows until the user picks one, then every pick asks again. A reply overtaken
- * by a later pick is dropped, so the rows always match the filters shown.
+ * and subject (preset from the selection data the detail page asks for, which brings the first
+ * rows); every pick asks again. A reply overtaken by a later pick is dropped, so the rows always
+ * match the filters shown.
  */
 export abstract class ScoreSectionProvider<R> extends ScoreFilterMixin(
   SchoolMixin(ChangeNotifier),
@@ -15,7 +17,7 @@ export abstract class ScoreSectionProvider<R> extends ScoreFilterMixin(
   readonly filters: ScoreFilters;
   /** The last reply; none until the first pick's reply. */
   reply: R | undefined;
-  private seq = 0;
+  private readonly latest = new LatestReply();
 
   constructor(
     readonly id: string,
@@ -34,7 +36,7 @@ export abstract class ScoreSectionProvider<R> extends ScoreFilterMixin(
       this.filters.dispose();
     });
     // At once when the profile is held or nobody is logged in, else once it has loaded.
-    void this.presetFromProfile();
+    void this.presetFromSelection(false, this.presetFromProfile());
   }
 
   /** One request with the filters of this moment. */
@@ -47,9 +49,8 @@ export abstract class ScoreSectionProvider<R> extends ScoreFilterMixin(
   }
 
   private async load(): Promise<void> {
-    const mine = ++this.seq;
-    const r = await this.fetch();
-    if (!r || this.disposed || mine !== this.seq) return;
+    const r = await this.latest.take(this.fetch());
+    if (!r || this.disposed) return;
     this.reply = r;
     this.notifyListeners();
   }
