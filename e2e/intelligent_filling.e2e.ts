@@ -153,4 +153,24 @@ describe('exam profile entry', () => {
     await page.waitForTimeout(300);
     expect(await routePage(page, '/main').isVisible()).toBe(true);
   });
+
+  it('a score changed while offline saves no rank of the score before', async () => {
+    const { token } = await api.member({ id: 'fresh4' });
+    const { page, f } = await openEntry(token);
+    await pickProvince(page, f, '河北');
+    for (const s of ['物理', '化学', '生物']) await chip(f, s).tap();
+    const rank = field(f, '若未填写 自动匹配排名');
+    await field(f, '请输入您的分数').fill('600');
+    await expect.poll(() => rank.inputValue()).not.toBe('');
+
+    // The browser retries a GET once on a dropped connection: the fault lasts a few requests.
+    await api.fault({ kind: 'drop', path: 'scApi/scoreRank/getRank', count: 5 });
+    await field(f, '请输入您的分数').fill('620');
+    await expectToast(page, '未开通网络');
+    expect(await rank.inputValue()).toBe('');
+    await submit(f);
+    await expect.poll(async () => (await api.requests('scApi/member/saveScore')).length).toBe(1);
+    const [saved] = await api.requests('scApi/member/saveScore');
+    expect(saved.body).toMatchObject({ score: '620', rankNum: '' });
+  });
 });
