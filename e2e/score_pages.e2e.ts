@@ -34,30 +34,56 @@ async function openPage(route: string, args: unknown, token?: string) {
 }
 
 describe('university admission lines', () => {
-  it('a section button opens them; the profile province goes out while the button says "省份"', async () => {
+  it('a section button opens them for the profile (河北, 物理): its newest year, its group and the first page; the button says "省份"', async () => {
     const page = await openApp({
       hash: at('/university_detail', { name: '北京大学', id: '10001' }),
       token: 'test-token',
     });
     const detail = routePage(page, '/university_detail');
-    await detail.getByText('查看完整分数线').first().tap({ timeout: 10_000 });
+    // The section itself shows the profile's lines.
+    const section = detail.locator('.ud-section').first();
+    await expect
+      .poll(() => section.locator('.score-filter-row .menu-down-text').allInnerTexts(), {
+        timeout: 10_000,
+      })
+      .toEqual(['本科', '河北', '2024', '物理']);
+    await section.locator('.score-row').first().waitFor();
+    await api.clearRequests();
+    await detail.getByText('查看完整分数线').first().tap();
     const p = routePage(page, '/cutoff_score');
     await p.getByText('录取分数线').waitFor();
+    await expect.poll(() => filters(p)).toEqual(['本科', '省份', '2024', '物理']);
+    await expect.poll(() => rowCount(p)).toBe(20);
+    expect(await asked(LINES)).toEqual([
+      {
+        schoolId: '10001',
+        pageNo: '1',
+        province: '13',
+        firstSubject: '0',
+        year: '2024',
+        pageSize: '20',
+      },
+    ]);
+
+    await pick(page, p, '物理', '历史');
+    await expect.poll(() => asked(LINES)).toHaveLength(2);
+    expect((await asked(LINES))[1]).toMatchObject({ province: '13', firstSubject: '1' });
+    await expect.poll(() => rowCount(p)).toBe(20);
+  });
+
+  it('opened by address as a new user would: no province to read the data for, no rows until a pick', async () => {
+    const { page, p } = await openPage('/cutoff_score', '10001');
     expect(await filters(p)).toEqual(['本科', '省份', '年份', '科类']);
-    expect(await rowCount(p)).toBe(0);
     await page.waitForTimeout(300);
     expect(await api.requests(LINES)).toHaveLength(0);
-
     await pick(page, p, '科类', '物理');
     await expect.poll(() => rowCount(p)).toBe(20);
     expect((await asked(LINES))[0]).toEqual({
       schoolId: '10001',
       pageNo: '1',
-      province: '13',
       firstSubject: '0',
       pageSize: '20',
     });
-    expect(await filters(p)).toEqual(['本科', '省份', '年份', '物理']);
   });
 
   it.each([
@@ -77,11 +103,15 @@ describe('university admission lines', () => {
         .tap({ timeout: 10_000 });
       const p = routePage(page, '/cutoff_score');
       await p.locator('.score-filter-row').waitFor();
-      await pick(page, p, '科类', '历史');
+      const subject = withProfile ? '物理' : '科类';
+      await expect.poll(() => filters(p)).toContain(subject);
+      await pick(page, p, subject, '历史');
       await expect.poll(() => rowCount(p)).toBe(20);
-      // Held once loaded; with none to hold, each page that needs it asks again.
-      expect(await api.requests('scApi/member/score')).toHaveLength(withProfile ? 1 : 2);
-      expect((await asked(LINES))[0].province).toBe(withProfile ? '13' : undefined);
+      await expect.poll(async () => (await asked(LINES)).at(-1)?.firstSubject).toBe('1');
+      // Held once loaded; with none to hold, each ask for it goes to the server.
+      if (withProfile) expect(await api.requests('scApi/member/score')).toHaveLength(1);
+      else expect((await api.requests('scApi/member/score')).length).toBeGreaterThan(1);
+      expect((await asked(LINES)).at(-1)?.province).toBe(withProfile ? '13' : undefined);
     },
   );
 
@@ -139,10 +169,12 @@ describe('university major lines and plan', () => {
     });
   });
 
-  it('plan: the profile province preset, the subject as "batchNo", pages of 10, "0" for no fee', async () => {
+  it('plan: the profile province, newest year and group preset, the subject as "batchNo", pages of 10, "0" for no fee', async () => {
     const { page, p } = await openPage('/enrollment_plan_list', '10001', 'test-token');
-    await expect.poll(() => filters(p)).toEqual(['本科', '河北', '年份', '科类']);
-    await pick(page, p, '科类', '历史');
+    await expect.poll(() => filters(p)).toEqual(['本科', '河北', '2024', '物理']);
+    await expect.poll(() => rowCount(p)).toBe(10);
+    await pick(page, p, '物理', '历史');
+    await expect.poll(() => asked(MAJOR_LINES)).toHaveLength(2);
     await expect.poll(() => rowCount(p)).toBe(10);
     await scrollToEnd(p);
     await expect.poll(() => rowCount(p)).toBe(20);
@@ -156,12 +188,14 @@ describe('university major lines and plan', () => {
     const q = await asked(MAJOR_LINES);
     expect(q[0]).toEqual({
       schoolId: '10001',
-      batchNo: '1',
+      batchNo: '0',
       pageNo: '1',
       province: '13',
+      year: '2024',
       pageSize: '10',
     });
-    expect(q.map((x) => x.pageNo)).toEqual(['1', '2', '3', '4']);
+    expect(q[1]).toMatchObject({ batchNo: '1', year: '2024', pageNo: '1' });
+    expect(q.map((x) => x.pageNo)).toEqual(['1', '1', '2', '3', '4']);
   });
 });
 
@@ -174,8 +208,12 @@ describe('a major across universities', () => {
       .tap({ timeout: 10_000 });
     const p = routePage(page, '/score_university');
     await p.getByText('校分数线').waitFor();
-    expect(await filters(p)).toEqual(['本科', '北京', '年份', '科目']);
-    await pick(page, p, '科目', '历史');
+    // Logged out: the first province, its newest data year and its one group, and page 1.
+    await expect.poll(() => filters(p)).toEqual(['本科', '北京', '2024', '综合']);
+    await expect.poll(() => rowCount(p)).toBe(10);
+    // This page keeps no subject choices: its picker offers 物理 and 历史.
+    await pick(page, p, '综合', '历史');
+    await expect.poll(async () => (await asked(MAJOR_SCORES)).at(-1)?.firstSubject).toBe('1');
     await expect.poll(() => rowCount(p)).toBe(10);
     await p.locator('.su-badge').first().waitFor();
     expect(
@@ -191,16 +229,10 @@ describe('a major across universities', () => {
     await p.getByText('没有更多数据了!').waitFor();
     expect(await p.locator('.su-score').last().innerText()).toBe('0');
     const q = await asked(MAJOR_SCORES);
-    // The introduction's own three rows come first.
-    expect(q.slice(1).map((x) => x.pageNo)).toEqual(['1', '2', '3']);
-    expect(q[1]).toEqual({
-      specialId: '1050101',
-      pageNo: '1',
-      pageSize: '10',
-      batchNo: '1',
-      province: '11',
-      firstSubject: '1',
-      year: '',
-    });
+    // The introduction's own three rows come first, then the preset's page 1.
+    expect(q.slice(1).map((x) => x.pageNo)).toEqual(['1', '1', '2', '3']);
+    const sent = { specialId: '1050101', pageSize: '10', batchNo: '1', province: '11' };
+    expect(q[1]).toEqual({ ...sent, pageNo: '1', firstSubject: '2', year: '2024' });
+    expect(q[2]).toEqual({ ...sent, pageNo: '1', firstSubject: '1', year: '2024' });
   });
 });

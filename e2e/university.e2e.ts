@@ -94,7 +94,8 @@ const topInColumn = (detail: Locator, selector: string) =>
   detail.evaluate((root, sel) => {
     const col = root.querySelector('.ud-column')!;
     const el = root.querySelector(sel)!;
-    return Math.round(el.getBoundingClientRect().top - col.getBoundingClientRect().top);
+    // Plus 0: a fraction of a pixel above rounds to -0.
+    return Math.round(el.getBoundingClientRect().top - col.getBoundingClientRect().top) + 0;
   }, selector);
 const markedTab = (detail: Locator) =>
   detail.locator('[role="tab"][aria-selected="true"]').innerText();
@@ -109,6 +110,16 @@ describe('university detail', () => {
     await detail.locator('.offered-row').first().waitFor();
     const sections = detail.locator('.ud-column > section');
     expect(await sections.count()).toBe(4);
+    const section = (title: string) =>
+      detail.locator('.ud-section', { has: page.locator('.ud-section-title', { hasText: title }) });
+    const filters = (title: string) => section(title).locator('.score-filter-row .menu-down');
+    // Logged out: the first province, its newest data year and group, and the first lines.
+    for (const title of ['录取分数线', '专业分数线', '招生计划']) {
+      await expect
+        .poll(() => filters(title).allInnerTexts())
+        .toEqual(['本科', '北京', '2024', '综合']);
+      await section(title).locator('.score-row').first().waitFor();
+    }
 
     await detail.getByRole('tab', { name: '开设专业' }).tap();
     await expect.poll(() => topInColumn(detail, '.ud-column > section:nth-child(3)')).toBe(0);
@@ -161,24 +172,23 @@ describe('university detail', () => {
 
     // Back at the top: one pick in each filtered section.
     await detail.getByRole('tab', { name: '校分数线' }).tap();
-    const section = (title: string) =>
-      detail.locator('.ud-section', { has: page.locator('.ud-section-title', { hasText: title }) });
-    const filters = (title: string) => section(title).locator('.score-filter-row .menu-down');
     const sheetTile = (name: string) =>
       page.locator('.utd-grid').last().getByRole('button', { name, exact: true });
 
-    await filters('录取分数线').nth(3).tap();
-    await sheetTile('历史').tap();
+    // A province pick takes the first group of its data for the year shown.
+    await filters('录取分数线').nth(1).tap();
+    await sheetTile('河北').tap();
     await expect
       .poll(() => lastQuery('scApi/school/score'))
-      .toEqual({ schoolId: '10080', firstSubject: '1', province: '11' });
+      .toEqual({ schoolId: '10080', firstSubject: '0', province: '13', year: '2024' });
+    expect(await filters('录取分数线').allInnerTexts()).toEqual(['本科', '河北', '2024', '物理']);
     await section('录取分数线').locator('.score-row').first().waitFor();
 
     await filters('专业分数线').nth(2).tap();
-    await sheetTile('2024').tap();
+    await sheetTile('2023').tap();
     await expect
       .poll(() => lastQuery('scApi/school/specialScore'))
-      .toMatchObject({ schoolId: '10080', year: '2024', province: '11' });
+      .toEqual({ schoolId: '10080', firstSubject: '2', year: '2023', province: '11' });
     await section('专业分数线').locator('.score-row').first().waitFor();
 
     await filters('招生计划').nth(1).scrollIntoViewIfNeeded();
@@ -187,7 +197,7 @@ describe('university detail', () => {
     await expect.poll(() => filters('招生计划').nth(1).innerText()).toBe('河北');
     await expect
       .poll(() => lastQuery('scApi/school/specialScore'))
-      .toEqual({ schoolId: '10080', province: '13', batchNo: '0' });
+      .toEqual({ schoolId: '10080', province: '13', batchNo: '0', year: '2024' });
     await section('招生计划').locator('.score-row').first().waitFor();
     expect(await filters('招生计划').nth(3).innerText()).toBe('物理');
 
