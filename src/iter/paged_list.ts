@@ -11,7 +11,8 @@
  *   // in the provider's constructor: void this.list.refresh();
  *
  * Rules kept here once for every list:
- * - a failed page changes nothing: the next load-more asks for the same page again;
+ * - a failed page changes nothing: the next load-more asks for the same page again; `failed`
+ *   holds until then, or until the list starts again from page 1;
  * - a reply overtaken by a refresh (or a filter change, which refreshes) is dropped;
  * - one request at a time: a load-more while one runs joins it instead of asking again;
  * - `more` "whileFull": more is offered while the last page came back full;
@@ -56,7 +57,7 @@ export class PagedList<T> extends ChangeNotifier {
   refreshing = false;
   /** Any page is on its way. */
   loading = false;
-  /** The last page asked for failed. */
+  /** The last page asked for failed, and none is on its way (page 1 again or a retry ends it). */
   failed = false;
   readonly pageSize: number;
   readonly more: MoreRule;
@@ -109,6 +110,7 @@ export class PagedList<T> extends ChangeNotifier {
   private load(pageNo: number, fetch: FetchPage<T>): Promise<boolean> {
     const generation = this.generation;
     this.loading = true;
+    this.failed = false;
     this.notifyListeners();
     const run = (async () => {
       let page: readonly T[] | undefined;

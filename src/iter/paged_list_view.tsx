@@ -55,6 +55,7 @@ export function PagedListView<T>({
       onLoadMore={() => list.loadMore()}
       // Past a short page of an "always" list, only the user asks for more.
       hasMore={list.hasMore && !pullUpOnly}
+      failed={list.failed}
       hideFooter={list.refreshing || none || pullUpOnly}
       onPullUp={pullUpOnly ? () => void loadMore() : undefined}
     >
@@ -67,7 +68,7 @@ export function PagedListView<T>({
       )}
       {pullUpOnly && !none && (
         <div role="button" onClick={() => void loadMore()}>
-          {reflashFooter(list.loading ? 'loading' : 'idle')}
+          {reflashFooter(list.loading ? 'loading' : list.failed ? 'failed' : 'idle')}
         </div>
       )}
     </RefreshList>

@@ -1,5 +1,5 @@
 import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { useRef, useState, type ReactNode, type Ref } from 'react';
+import { useRef, type ReactNode, type Ref } from 'react';
 import './refresh_list.css';
 
 export type FooterState = 'idle' | 'loading' | 'failed' | 'noMore';
@@ -33,6 +33,12 @@ export interface RefreshListProps {
   /** Load the next page; resolve false when it failed. */
   onLoadMore?: () => Promise<boolean | void>;
   hasMore: boolean;
+  /**
+   * The last load-more failed: the footer offers a retry, and reaching the end again (a scroll
+   * or a pull-up) retries as well. Held by the list's owner, so a list that starts again from
+   * page 1 ends it.
+   */
+  failed?: boolean;
   children: ReactNode;
   className?: string;
   /** Hide the footer entirely (short lists). */
@@ -43,46 +49,47 @@ export interface RefreshListProps {
   scrollRef?: Ref<HTMLDivElement>;
 }
 
+/** How near the end, in pixels, the footer starts the next page. */
+const THRESHOLD = 100;
+
+const nearEnd = (el: HTMLElement, within: number) =>
+  el.scrollTop + el.clientHeight >= el.scrollHeight - within;
+
 /** A scrolling list with the app's pull-to-refresh look and load-more footer. */
 export function RefreshList(props: RefreshListProps) {
-  const [failed, setFailed] = useState(false);
+  const failed = props.failed === true;
   const busy = useRef(false);
   const touchY = useRef<number | undefined>(undefined);
-  const pulledUp = (el: HTMLElement, moved: number) => {
-    const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-    if (atEnd && moved > 40) props.onPullUp?.();
-  };
+  // A failed page is never thrown to InfiniteScroll: once thrown, it asks for nothing more
+  // until its own retry runs. It only pauses while `failed` holds and the retries below ask.
   const loadMore = async () => {
     if (!props.onLoadMore || busy.current) return;
     busy.current = true;
     try {
-      const ok = await props.onLoadMore();
-      if (ok === false) {
-        setFailed(true);
-        // InfiniteScroll retries on a thrown error only when asked; stop it here.
-        throw new Error('load failed');
-      }
-      setFailed(false);
+      await props.onLoadMore();
     } finally {
       busy.current = false;
     }
   };
+  const retry = () => {
+    if (failed && !props.hideFooter) void loadMore();
+  };
+  const pulledUp = (el: HTMLElement, moved: number) => {
+    if (!nearEnd(el, 2) || moved <= 40) return;
+    props.onPullUp?.();
+    retry();
+  };
+  const pullUpWatched = props.onPullUp !== undefined || props.onLoadMore !== undefined;
   const list = (
     <>
       {props.children}
       {props.onLoadMore && !props.hideFooter && (
-        <InfiniteScroll loadMore={loadMore} hasMore={props.hasMore && !failed} threshold={100}>
-          {(hasMore, f, retry) =>
-            reflashFooter(
-              failed || f ? 'failed' : hasMore ? 'loading' : 'noMore',
-              failed
-                ? () => {
-                    setFailed(false);
-                    void retry();
-                  }
-                : retry,
-            )
-          }
+        <InfiniteScroll
+          loadMore={loadMore}
+          hasMore={props.hasMore && !failed}
+          threshold={THRESHOLD}
+        >
+          {(hasMore) => reflashFooter(failed ? 'failed' : hasMore ? 'loading' : 'noMore', retry)}
         </InfiniteScroll>
       )}
     </>
@@ -93,17 +100,19 @@ export function RefreshList(props: RefreshListProps) {
       className={`refresh-list ${props.className ?? ''}`}
       // Reachable by keyboard, so the list scrolls without a pointer too.
       tabIndex={0}
-      onTouchStart={props.onPullUp && ((e) => (touchY.current = e.touches[0]?.clientY))}
+      onScroll={failed ? (e) => nearEnd(e.currentTarget, THRESHOLD) && retry() : undefined}
+      onTouchStart={pullUpWatched ? (e) => (touchY.current = e.touches[0]?.clientY) : undefined}
       onTouchEnd={
-        props.onPullUp &&
-        ((e) => {
-          const start = touchY.current;
-          const end = e.changedTouches[0]?.clientY;
-          if (start !== undefined && end !== undefined) pulledUp(e.currentTarget, start - end);
-          touchY.current = undefined;
-        })
+        pullUpWatched
+          ? (e) => {
+              const start = touchY.current;
+              const end = e.changedTouches[0]?.clientY;
+              if (start !== undefined && end !== undefined) pulledUp(e.currentTarget, start - end);
+              touchY.current = undefined;
+            }
+          : undefined
       }
-      onWheel={props.onPullUp && ((e) => pulledUp(e.currentTarget, e.deltaY))}
+      onWheel={pullUpWatched ? (e) => pulledUp(e.currentTarget, e.deltaY) : undefined}
     >
       {props.onRefresh ? (
         <PullToRefresh
@@ -116,7 +125,6 @@ export function RefreshList(props: RefreshListProps) {
           completeDelay={600}
           onRefresh={async () => {
             const ok = await props.onRefresh!();
-            setFailed(false);
             if (ok === false) throw new Error('refresh failed');
           }}
         >
