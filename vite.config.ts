@@ -79,7 +79,8 @@ export default defineConfig({
   base: './',
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1' },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 800 },
+  // Every web view we run in has module preload of its own: no polyfill in the first load.
+  build: { outDir: 'dist', chunkSizeWarningLimit: 800, modulePreload: { polyfill: false } },
   test: {
     globals: true,
     globalSetup: ['src/test/global_setup.ts'],

@@ -1,30 +1,41 @@
-import type { PageLoader, PageRoutes } from './page_routes';
-import { isRouteName, type RouteName } from './route_names';
-import { guardedLoader } from './route_page';
+import { pageRoutes as mainRoutes } from '../page/main/routes';
+import { pageRoutes as splashRoutes } from '../page/splash_screen/routes';
+import type { PageLoader } from './page_routes';
+import { isRouteName, ROUTE_NAMES, type RouteName } from './route_names';
 
-// Each page folder registers its routes in its own routes.ts; the loaders stay lazy.
-const modules = import.meta.glob<{ pageRoutes: PageRoutes }>('../page/*/routes.ts', {
-  eager: true,
-});
+/** The first screens: at hand from the start, they take no argument. */
+const FIRST: Partial<Record<RouteName, PageLoader>> = { ...splashRoutes, ...mainRoutes };
 
-let table: Map<RouteName, PageLoader> | undefined;
+// Each page folder registers its routes in its own routes.ts; that table, with the argument
+// readers, is fetched with the first other page (route_table.ts), not at start-up.
+type Table = typeof import('./route_table');
+let loaded: Table | undefined;
+const loadTable = () => import('./route_table').then((t) => (loaded = t));
 
-/** Route name -> lazy page loader, for every route whose page exists. */
-export function getAppRouters(): Map<RouteName, PageLoader> {
-  if (table) return table;
-  table = new Map();
-  for (const m of Object.values(modules)) {
-    for (const [name, loader] of Object.entries(m.pageRoutes)) {
-      if (!isRouteName(name)) throw new Error(`unknown route name ${name}`);
-      if (table.has(name)) throw new Error(`route ${name} registered twice`);
-      table.set(name, guardedLoader(name, loader as PageLoader));
-    }
+const lazy = new Map<RouteName, PageLoader>();
+
+function tablePage(name: RouteName): PageLoader {
+  let loader = lazy.get(name);
+  if (!loader) {
+    const open = (t: Table) => {
+      const load = t.tableLoader(name);
+      if (!load) throw new Error(`route ${name} has no page`);
+      return load();
+    };
+    // Once the table is in, the page's fetch starts at once, before the push has rendered.
+    loader = () => (loaded ? open(loaded) : loadTable().then(open));
+    lazy.set(name, loader);
   }
-  return table;
+  return loader;
 }
 
-/** The page loader of a route, or undefined when the name has no page. */
+/** Route name -> lazy page loader, for every route (each has its page: route_table.test.ts). */
+export function getAppRouters(): Map<RouteName, PageLoader> {
+  return new Map(ROUTE_NAMES.map((n) => [n, resolveRoute(n)!]));
+}
+
+/** The page loader of a route, or undefined when the name is no route. */
 export function resolveRoute(name: string): PageLoader | undefined {
   if (!isRouteName(name)) return undefined;
-  return getAppRouters().get(name);
+  return FIRST[name] ?? tablePage(name);
 }

@@ -1,14 +1,12 @@
 import { StarFill } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
-import { showMenuList } from '../../components/img_search_title/img_search_title';
-import { showMenuList1 } from '../../components/share/share';
+import { useEffect, type ReactNode } from 'react';
 import { isLoggedIn } from '../../globals';
 import type { JsonMap } from '../../model/json';
 import { NoticeMarquee } from '../../nimbo/components/notice_marquee';
 import { useProvider } from '../../nimbo/utils/use_provider';
 import { Utils } from '../../nimbo/utils/utils';
 import { MainProvider } from '../../provider/main_provider';
-import { HomeProvider } from './home_provider';
+import { HomeProvider, loadHomeActions } from './home_provider';
 import './home_page.css';
 
 const NOTICES = Array.from({ length: 6 }, (_, i) =>
@@ -19,6 +17,10 @@ const NOTICES = Array.from({ length: 6 }, (_, i) =>
 const loggedIn = (action: () => void) => () => {
   if (MainProvider.of().requireLogin()) action();
 };
+
+// In tap order: each waits on the same module, so two quick taps act in turn.
+const showMenuList = () => void loadHomeActions().then((m) => m.showMenuList());
+const showMenuList1 = () => void loadHomeActions().then((m) => m.showMenuList1());
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
@@ -36,7 +38,7 @@ function Tile({
   return (
     <div className="home-tile" role="button" onClick={onTap}>
       {above}
-      <img className="home-tile-img" src={Utils.getImgPath(picture, 'svg')} alt="" />
+      <img className="home-tile-img" src={Utils.getImgPath(picture, 'webp')} alt="" />
       <div className="home-tile-label">{label}</div>
     </div>
   );
@@ -72,10 +74,18 @@ function ReviewCard({ r }: { r: JsonMap }) {
   );
 }
 
-/** The "首页" tab. */
+/**
+ * The "首页" tab. Its icons are pictures, not SVG: each SVG picture is a document of its own,
+ * parsed on the main thread before the tab's first frame.
+ */
 export default function HomePage() {
   const p = useProvider(() => new HomeProvider());
   const out = !isLoggedIn();
+  // Once the tab shows, its taps' code comes in idle time, so that a first tap finds it at hand.
+  useEffect(() => {
+    const id = setTimeout(() => void loadHomeActions(), 500);
+    return () => clearTimeout(id);
+  }, []);
   return (
     <div className="home-page" data-tab="home">
       <div className="home-scroll" tabIndex={0}>
@@ -88,7 +98,7 @@ export default function HomePage() {
             className="home-service"
             role="button"
             aria-label="在线客服"
-            src={Utils.getImgPath('onlineSerivce', 'svg')}
+            src={Utils.getImgPath('onlineSerivce', 'webp')}
             alt=""
             onClick={showMenuList}
           />
@@ -106,7 +116,7 @@ export default function HomePage() {
         </div>
 
         <div className="home-card home-notice">
-          <img className="home-notice-icon" src={Utils.getImgPath('member_alert', 'svg')} alt="" />
+          <img className="home-notice-icon" src={Utils.getImgPath('member_alert', 'webp')} alt="" />
           <NoticeMarquee
             className="home-notice-bar"
             items={NOTICES.map((t, i) => (

@@ -5,7 +5,6 @@ import { AddressMixin } from '../../mixin/address_mixin';
 import { HttpMixin } from '../../mixin/http_mixin';
 import type { JsonMap } from '../../model/json';
 import { parseQuestionList } from '../../model/question_record';
-import { showCameraNotice } from '../../components/question/tip_dialog';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
 import { Utils } from '../../nimbo/utils/utils';
 import { accountText } from '../../utils/balance_text';
@@ -15,6 +14,8 @@ const asText = (v: unknown): string =>
 
 /** The home tab: balance, search count, reviews, and the photo search started from it. */
 const loadCamera = () => import('../../platform/camera');
+/** The sheets and notices of the tab's taps. */
+export const loadHomeActions = () => import('./home_actions');
 
 export class HomeProvider extends AddressMixin(HttpMixin(ChangeNotifier)) {
   account = '';
@@ -55,6 +56,7 @@ export class HomeProvider extends AddressMixin(HttpMixin(ChangeNotifier)) {
   async getMemberIndexData1(): Promise<void> {
     // The camera layer is not part of the first load: it comes while the notice is read.
     void loadCamera();
+    const { showCameraNotice } = await loadHomeActions();
     if (await showCameraNotice()) await this.aaashow();
   }
 

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useRef } from 'react';
-import { TabPages, type TabPage } from '../../nimbo/components/tab_pages';
+import { TabBarPages, type TabPage } from '../../nimbo/components/tab_bar_pages';
 import { useLoadedComponent } from '../../nimbo/navigator/loaded_component';
 import { useWillPop } from '../../nimbo/navigator/route_context';
 import { useProvider } from '../../nimbo/utils/use_provider';
@@ -26,7 +26,7 @@ const icon = (name: string) => (active: boolean) => (
   <img
     className="main-tab-icon"
     alt=""
-    src={Utils.getImgPath(`${name}_${active ? 'selected' : 'normal'}`, 'svg')}
+    src={Utils.getImgPath(`${name}_${active ? 'selected' : 'normal'}`, 'webp')}
   />
 );
 
@@ -48,11 +48,10 @@ export default function MainPage() {
   return (
     <div className="main-page" data-page="/main">
       {/* Tabs cannot be swiped and are built anew each time they are shown. */}
-      <TabPages
+      <TabBarPages
         tabs={TABS}
         index={p.currentIndex}
         onChange={(i) => p.onPageChange(i)}
-        bar="bottom"
         viewClassName="main-body"
         barClassName="main-tabbar"
       />
