@@ -1,5 +1,6 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { Utils } from '../../nimbo/utils/utils';
+import '../college_card/college_card.css';
 import './chosen_tags.css';
 
 export interface ChosenTag {
@@ -21,7 +22,7 @@ export function ChosenTags({
     <div className="chosen-tags">
       <div className="chosen-tags-head">
         <span>筛选条件</span>
-        <button type="button" className="chosen-tags-clear" onClick={onClear}>
+        <button type="button" className="college-icon-button chosen-tags-clear" onClick={onClear}>
           <img alt="" src={Utils.getImgPath('icon_del_grey', 'svg')} />
           清除
         </button>

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { EMPTY_TEXT } from '../../components/empty_state/empty_state';
 import { api, callServer, loginAsSample } from '../../test/api';
@@ -138,10 +140,57 @@ describe('the major lines of a form', () => {
       '2024年招  6人 学制学费4年/ 5500元',
       '23年招  0人 学制学费/ 元',
     ]);
-    expect(lines('.vf-his')).toEqual([
+    expect(lines('.college-his')).toEqual([
       '2023 物理 录取 12 最低分 588 位次 31204',
       '2022 物理 录取 - 最低分 0 位次 ',
     ]);
+  });
+
+  it('keep each label of a past admission on the line of its figure', async () => {
+    // The test runner leaves the app's CSS out; the sheets of the form detail are read here.
+    const style = document.createElement('style');
+    style.textContent = [
+      'src/components/college_card/college_card.css',
+      'src/page/volunteer_form/volunteer_form_page.css',
+    ]
+      .map((f) => readFileSync(join(process.cwd(), f), 'utf8'))
+      .join('\n');
+    document.head.append(style);
+    try {
+      await openCanned([
+        {
+          schoolId: 's1',
+          specialNum: '01',
+          specialList: [
+            {
+              id: 'm1',
+              specialName: '经济学',
+              enrollmentHisList: [
+                {
+                  year: 2023,
+                  subject: '物理',
+                  enrollmentNum: '40',
+                  lowerScore: 599,
+                  rankNum: '19869',
+                },
+                { year: 2022, subject: '物理' },
+              ],
+            },
+          ],
+        },
+      ]);
+      // What may not break inside, row by row: the whole row may, between these only.
+      const unbroken = (row: Element) =>
+        [row, ...row.querySelectorAll('*')]
+          .filter((e) => getComputedStyle(e).whiteSpace === 'nowrap')
+          .map((e) => e.textContent);
+      expect([...document.querySelectorAll('.college-his')].map(unbroken)).toEqual([
+        ['录取 40', '最低分 599', '位次 19869'],
+        ['录取 -', '最低分 0', '位次 '],
+      ]);
+    } finally {
+      style.remove();
+    }
   });
 });
 

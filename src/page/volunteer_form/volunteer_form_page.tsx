@@ -8,6 +8,7 @@ import { Utils } from '../../nimbo/utils/utils';
 import { useRouteArg } from '../../router/route_args';
 import { numberLabel } from '../../weight/volunteer_item/volunteer_item';
 import { VolunteerFormProvider } from './volunteer_form_provider';
+import '../../components/college_card/college_card.css';
 import '../../components/school_card/tier_look.css';
 import './volunteer_form_page.css';
 
@@ -30,10 +31,13 @@ function MajorCard({
         {`${m.limitYear ?? ''}/ ${m.tuitionFee ?? ''}元`}
       </div>
       {(m.enrollmentHisList ?? []).map((h, i) => (
-        <div key={i} className="vf-weak vf-his">
-          {`${h.year ?? ''} ${h.subject ?? ''} 录取 ${h.enrollmentNum ?? '-'} 最低分 ${
-            h.lowerScore === undefined || h.lowerScore === null ? 0 : String(h.lowerScore)
-          } 位次 ${h.rankNum ?? ''}`}
+        <div key={i} className="college-his">
+          {`${h.year ?? ''} ${h.subject ?? ''} `}
+          <span className="college-pair">{`录取 ${h.enrollmentNum ?? '-'}`}</span>{' '}
+          <span className="college-pair">
+            {`最低分 ${h.lowerScore === undefined || h.lowerScore === null ? 0 : String(h.lowerScore)}`}
+          </span>{' '}
+          <span className="college-pair">{`位次 ${h.rankNum ?? ''}`}</span>
         </div>
       ))}
       <TierBadge tier={p.getInfoStr(g, m)} rate={m.rate} text={m.type ?? ''} />
@@ -46,11 +50,15 @@ function GroupCard({ p, g, at }: { p: VolunteerFormProvider; g: ReportingListMod
   const open = p.isExpanded(at);
   const label = g.schoolLabel ? g.schoolLabel.split(',').join('/') : '';
   return (
-    <div className="vf-group">
+    <div className="college-card vf-group">
       <div className="vf-number">{numberLabel(at)}</div>
       <div className="vf-head">
         <div className="vf-heading">{p.heading(g)}</div>
-        <button type="button" className="vf-delete" onClick={() => void p.deleteSpecial(at)}>
+        <button
+          type="button"
+          className="college-icon-button college-card-delete"
+          onClick={() => void p.deleteSpecial(at)}
+        >
           <img alt="" src={Utils.getImgPath('icon_del', 'svg')} />
           删除
         </button>

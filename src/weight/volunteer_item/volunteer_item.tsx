@@ -1,5 +1,7 @@
 import { showAppDialog } from '../../nimbo/components/dialog';
 import { Utils } from '../../nimbo/utils/utils';
+import '../../components/college_card/college_card.css';
+import '../../components/college_sheet/college_sheet.css';
 import './volunteer_item.css';
 
 /** "01" … "09", then "10", "11": the 1-based position of a form or group. */
@@ -13,16 +15,24 @@ export function confirmDelete(): Promise<boolean> {
         <div className="vi-sheet-title">删除志愿？</div>
         <div className="vi-sheet-text">删除后的志愿无法恢复。</div>
         <div className="vi-sheet-buttons">
-          <button type="button" className="vi-sheet-cancel" onClick={() => close(false)}>
+          <button
+            type="button"
+            className="college-round-button vi-sheet-cancel"
+            onClick={() => close(false)}
+          >
             取消
           </button>
-          <button type="button" className="vi-sheet-ok" onClick={() => close(true)}>
+          <button
+            type="button"
+            className="college-round-button college-button-primary"
+            onClick={() => close(true)}
+          >
             确定
           </button>
         </div>
       </div>
     ),
-    { position: 'bottom', className: 'vi-sheet-layer' },
+    { position: 'bottom', className: 'college-sheet-layer' },
   ).then((ok) => ok === true);
 }
 
@@ -46,7 +56,7 @@ export function VolunteerItem({
 }: VolunteerItemProps) {
   return (
     <div
-      className="vi-card"
+      className="college-card vi-card"
       style={{ backgroundImage: `url(${Utils.getImgPath('volunteer_bg')})` }}
       onClick={onTap}
     >
@@ -60,7 +70,7 @@ export function VolunteerItem({
         <span className="vi-time">{createTime ?? ''}</span>
         <button
           type="button"
-          className="vi-delete"
+          className="college-icon-button college-card-delete"
           onClick={(e) => {
             e.stopPropagation();
             onDelete();
