@@ -15,7 +15,7 @@ export abstract class ScoreSectionProvider<R> extends ScoreFilterMixin(
   SchoolMixin(ChangeNotifier),
 ) {
   readonly filters: ScoreFilters;
-  /** The last reply; none until the first pick's reply. */
+  /** The last reply; none until the first one (the preset's or a pick's). */
   reply: R | undefined;
   private readonly latest = new LatestReply();
 
