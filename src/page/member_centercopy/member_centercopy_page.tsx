@@ -1,6 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import { UserOutline } from 'antd-mobile-icons';
-import type { CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
 import type { MemberItemModel } from '../../model/member_item_model';
 import { NoticeMarquee } from '../../nimbo/components/notice_marquee';
@@ -12,8 +12,11 @@ import { MembercopyProvider, type Tier } from './member_centercopy_provider';
 import { showYearsSheet } from './years_sheet';
 import './member_centercopy.css';
 
+// Pictures in WebP, the icons too: an SVG picture is a document parsed on the main thread.
 const img = (name: string, format?: string) => Utils.getImgPath(name, format);
-const bg = (name: string): CSSProperties => ({ backgroundImage: `url(${img(name)})` });
+const bg = (name: string, format?: string): CSSProperties => ({
+  backgroundImage: `url(${img(name, format)})`,
+});
 
 /** A card price in its plain form, or the tier's text for a missing one. */
 const priceOf = (v: number | undefined, missing: string) =>
@@ -55,21 +58,30 @@ function OfferCard({
   p,
   tier,
   item,
+  late = false,
 }: {
   p: MembercopyProvider;
   tier: Tier;
   item: MemberItemModel | undefined;
+  /** The card lies beside the screen: its picture comes once the page has painted. */
+  late?: boolean;
 }) {
+  const [background, setBackground] = useState(!late);
+  useEffect(() => {
+    if (background) return;
+    const id = setTimeout(() => setBackground(true), 300);
+    return () => clearTimeout(id);
+  }, [background]);
   const svip = tier === 0;
   const missing = svip ? '0.0' : '0.00';
   return (
     <div
       className={`mc-offer ${svip ? 'mc-offer-svip' : 'mc-offer-vip'}${p.pageIndex === tier ? '' : ' mc-offer-side'}`}
-      style={bg(svip ? 'svip_bg' : 'vip_bg')}
+      style={background ? bg(svip ? 'svip_bg' : 'vip_bg', 'webp') : undefined}
       data-testid={svip ? 'svip-card' : 'vip-card'}
     >
       <div className="mc-offer-top">
-        <img className="mc-offer-icon" alt="" src={img(svip ? 'svip' : 'vip', 'svg')} />
+        <img className="mc-offer-icon" alt="" src={img(svip ? 'svip' : 'vip', 'webp')} />
         <span className="mc-offer-name">{item?.name ?? ''}</span>
         <button
           type="button"
@@ -99,7 +111,7 @@ function OfferCard({
       <div className="mc-offer-end">
         <span>有效期至 {item?.endDate ?? ''}</span>
         <span className="mc-offer-chosen">
-          <img alt="" src={img('check_white', 'svg')} />
+          <img alt="" src={img('check_white', 'webp')} />
           已选
         </span>
       </div>
@@ -141,11 +153,11 @@ export default function MembercopyPage() {
   const badge = member?.vipType === 1 ? 'uvip' : member?.vipType === 2 ? 'usvip' : undefined;
   const hasAccount = member?.id !== undefined && member.id !== '' && member.id !== 'null';
   const pay = () => void p.payMember();
-  const dialogLeft = img('icon_dialog_left', 'svg');
-  const dialogRight = img('icon_dialog_right', 'svg');
+  const dialogLeft = img('icon_dialog_left', 'webp');
+  const dialogRight = img('icon_dialog_right', 'webp');
 
   const bar = (
-    <button type="button" className="mc-bar" style={bg('member_btn_bg')} onClick={pay}>
+    <button type="button" className="mc-bar" style={bg('member_btn_bg', 'webp')} onClick={pay}>
       {`￥ ${priceOf(p.shownItem?.price, '0.0')} / ${p.buttonText}`}
     </button>
   );
@@ -153,7 +165,7 @@ export default function MembercopyPage() {
   const body = (
     <div className="mc-body">
       <div className="mc-alert">
-        <img alt="" src={img('member_alert', 'svg')} />
+        <img alt="" src={img('member_alert', 'webp')} />
         <NoticeMarquee
           className="mc-alert-lines"
           items={NOTICES.map((t) => (
@@ -187,7 +199,7 @@ export default function MembercopyPage() {
             <OfferCard p={p} tier={0} item={p.svipItem} />
           </Swiper.Item>
           <Swiper.Item>
-            <OfferCard p={p} tier={1} item={p.vipItem} />
+            <OfferCard p={p} tier={1} item={p.vipItem} late />
           </Swiper.Item>
         </Swiper>
       </div>
@@ -246,10 +258,10 @@ export default function MembercopyPage() {
             <tr key={name}>
               <td>{name}</td>
               <td>
-                <img alt={vip ? '有' : '无'} src={img(vip ? 'sure' : 'line', 'svg')} />
+                <img alt={vip ? '有' : '无'} src={img(vip ? 'sure' : 'line', 'webp')} />
               </td>
               <td>
-                <img alt={svip ? '有' : '无'} src={img(svip ? 'sure' : 'line', 'svg')} />
+                <img alt={svip ? '有' : '无'} src={img(svip ? 'sure' : 'line', 'webp')} />
               </td>
             </tr>
           ))}

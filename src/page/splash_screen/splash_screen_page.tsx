@@ -21,7 +21,7 @@ export default function SplashScreenPage() {
   const p = useProvider(() => new SplashScreenProvider(showPrivateDialog));
   return (
     <div className="splash-page" data-page="/splash_screen">
-      <img className="splash-bg" src={Utils.getImgPath('splash')} alt="" />
+      <img className="splash-bg" src={Utils.getImgPath('splash', 'webp')} alt="" />
       {p.count < 1 && (
         <div className="splash-skip" role="button" onClick={() => p.checkFrist()}>
           跳过{' '}
