@@ -1,5 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
 import { SubjectItemModel } from '../../model/subject_item_model';
+import { SelectionData } from '../../provider/selection_data';
 import { api, loginAsSample } from '../../test/api';
 import { renderPage } from '../../test/render_page';
 import { CutoffScoreProvider } from './cutoff_score_provider';
@@ -111,6 +112,29 @@ describe('admission lines page', () => {
     );
     await pick('理科', '文科');
     await waitFor(async () => expect((await queries(LINES)).at(-1)?.firstSubject).toBe('3'));
+  });
+});
+
+describe('admission lines and the app-wide selection data', () => {
+  it("an older page's ask answering after this page's newer one leaves this page's subjects", async () => {
+    const SELECTION = 'scApi/selection/scoreRankSelection';
+    const data = (name: string) => ({ '13': { '2024': [{ id: '9', name }] } });
+    // The first matching canned reply answers: this page's quick ask takes the first.
+    await api.nextCollegeReply({ path: SELECTION, result: data('新科') });
+    await api.nextCollegeReply({ path: SELECTION, result: data('旧科') });
+    await api.fault({ kind: 'slow', path: SELECTION, delayMs: 500 });
+    // A page opened before asked first and is answered last.
+    const older = SelectionData.of().refresh();
+    await waitFor(async () => expect(await api.requests(SELECTION)).toHaveLength(1));
+    await open();
+    await waitFor(async () => expect(await api.requests(SELECTION)).toHaveLength(2));
+    await pick('年份', '2024');
+    await pick('省份', '河北');
+    expect(filterTexts()).toEqual(['本科', '河北', '2024', '新科']);
+    await act(() => older);
+    await pick('河北', '河北');
+    expect(filterTexts()).toEqual(['本科', '河北', '2024', '新科']);
+    await waitFor(async () => expect((await queries(LINES)).at(-1)?.firstSubject).toBe('9'));
   });
 });
 
