@@ -37,6 +37,35 @@ describe('splash screen', () => {
   });
 });
 
+describe('the stored consent read late', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['a user who agreed goes to the main page, no question asked', 'value', false],
+    ['a first run is asked once the read has ended', undefined, true],
+  ])('%s', async (_what, stored, asked) => {
+    await SharepredUtils.saveInfo('frist', stored ?? '');
+    const read = SharepredUtils.getInfo.bind(SharepredUtils);
+    // The preference store takes longer than the splash's second to answer.
+    vi.spyOn(SharepredUtils, 'getInfo').mockImplementation(async (key) => {
+      if (key === 'frist') await new Promise((r) => setTimeout(r, 1600));
+      return read(key);
+    });
+    const { names } = await renderPage('/splash_screen');
+    await later(1300);
+    expect(screen.queryByText('服务条款和隐私政策提示')).toBeNull();
+    expect(names()).toEqual(['/splash_screen']);
+    if (asked) {
+      expect(await screen.findByText('服务条款和隐私政策提示')).toBeInTheDocument();
+      // The splash and its one dialog.
+      expect(names()).toEqual(['/splash_screen', '']);
+    } else {
+      await waitFor(() => expect(names()).toEqual(['/main']));
+      expect(screen.queryByText('服务条款和隐私政策提示')).toBeNull();
+    }
+  });
+});
+
 describe('main page', () => {
   it('refuses the first back press with a toast and allows a second within two seconds', async () => {
     const { nav } = await renderPage('/main');

@@ -9,24 +9,25 @@ export class SplashScreenProvider extends ChangeNotifier {
   timer: ReturnType<typeof setInterval> | undefined;
   count = 1;
   isFrist = true;
+  /** The stored token and consent, read: nothing is decided before (the store may be slow). */
+  private readonly stored: Promise<unknown>;
 
   constructor(private readonly showPrivateDialog: (p: SplashScreenProvider) => void) {
     super();
     MainProvider.of();
-    this._loadUserToken();
-    this._checkIsFrist();
+    this.stored = Promise.all([this._loadUserToken(), this._checkIsFrist()]);
     this._timeStck();
     this.onDispose(() => clearInterval(this.timer));
   }
 
-  _loadUserToken(): void {
-    void SharepredUtils.getInfo('token').then((t) => {
+  _loadUserToken(): Promise<void> {
+    return SharepredUtils.getInfo('token').then((t) => {
       globals.loginToken = t;
     });
   }
 
-  _checkIsFrist(): void {
-    void SharepredUtils.getInfo('frist').then((v) => {
+  _checkIsFrist(): Promise<void> {
+    return SharepredUtils.getInfo('frist').then((v) => {
       this.isFrist = v === undefined || v === '';
     });
   }
@@ -43,9 +44,13 @@ export class SplashScreenProvider extends ChangeNotifier {
     }, 1000);
   }
 
+  /** The timer's end and "跳过": the consent question or the main page, once the store answered. */
   checkFrist(): void {
-    if (this.isFrist) this.showPrivateDialog(this);
-    else SplashScreenProvider.goMain();
+    void this.stored.then(() => {
+      if (this.disposed) return;
+      if (this.isFrist) this.showPrivateDialog(this);
+      else SplashScreenProvider.goMain();
+    });
   }
 
   /** Called by the consent dialog's "同意". */
