@@ -4,7 +4,8 @@ import type { MojorItemModel } from '../../model/mojor_item_model';
 
 /**
  * A catalogue whose majors carry the number of universities that offer them. The counts come
- * first and the catalogue after their reply or failure, never both at once.
+ * first and the catalogue after their reply, never both at once. Failed counts load no
+ * catalogue: every major would read 0, and a failing server would be waited for twice.
  */
 class MajorSchoolCountProvider extends MajorCatalogueProvider {
   numsMap: JsonMap = {};
@@ -22,11 +23,9 @@ class MajorSchoolCountProvider extends MajorCatalogueProvider {
 
   protected async _getNumsData(): Promise<void> {
     const nums = await this.specialFindSchoolNum();
-    if (this.disposed) return;
-    if (nums) {
-      this.numsMap = nums;
-      this.notifyListeners();
-    }
+    if (this.disposed || !nums) return;
+    this.numsMap = nums;
+    this.notifyListeners();
     await this._getSpecialList();
   }
 }

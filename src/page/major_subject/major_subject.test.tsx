@@ -72,10 +72,30 @@ describe('universities per major', () => {
     expect(await api.requests(LIST2)).toHaveLength(2);
   });
 
-  it('still loads the catalogue with every count 0 when the counts fail', async () => {
-    await api.fault({ kind: 'status500', path: NUMS });
-    await open();
-    expect(new Set(shown('.major-catalogue-major-line'))).toEqual(new Set(['开设院校0个']));
+  it('asks for the catalogue only once the counts have come, and shows a count as sent', async () => {
+    await api.nextCollegeReply({ path: NUMS, result: { id_1010101: 35 } });
+    await api.fault({ kind: 'slow', path: NUMS, delayMs: 600 });
+    await renderPage('/major_subject', {});
+    await waitFor(async () => expect(await api.requests(NUMS)).toHaveLength(1));
+    // The counts are still on their way: the catalogue waits.
+    await later(300);
+    expect(await api.requests(LIST2)).toEqual([]);
+    await waitFor(() => expect(shown('.major-catalogue-major-line')).toHaveLength(2));
+    expect(shown('.major-catalogue-major-line')).toEqual(['开设院校35个', '开设院校0个']);
+    expect(await api.requests(LIST2)).toHaveLength(1);
+  });
+
+  // No catalogue rather than every major at 0, and no second wait behind a failing server.
+  it.each([
+    ['a server error', { kind: 'status500' as const, path: NUMS }, '服务端数据出错 code: 500'],
+    ['a refused envelope', { kind: 'fail' as const, path: NUMS, message: '查询失败' }, '查询失败'],
+  ])('asks for no catalogue after %s on the counts', async (_what, fault, toast) => {
+    await api.fault(fault);
+    await renderPage('/major_subject', {});
+    expect(await screen.findByText(toast)).toBeInTheDocument();
+    await later(300);
+    expect(await api.requests(LIST2)).toEqual([]);
+    expect(shown('.major-catalogue-major-line')).toEqual([]);
   });
 
   it('neither filters nor asks when a name is typed', async () => {
