@@ -88,6 +88,8 @@ describe('settings', () => {
 
     await page.getByText('帐号注销').tap();
     await question.waitFor();
+    // A dialog still moving in takes no tap.
+    await (await question.elementHandle())!.waitForElementState('stable');
     await page.touchscreen.tap(20, 60);
     await question.waitFor({ state: 'hidden' });
 

@@ -78,3 +78,28 @@ describe('AppNavigator', () => {
     expect(names(nav)).toEqual(['/a', 'dialog']);
   });
 });
+
+describe('AppNavigator dialogs', () => {
+  const center = { backDismissible: true, barrierDismissible: true, position: 'center' } as const;
+
+  it('a closed dialog leaves the stack at once and is on its way out until it has left', async () => {
+    const nav = make();
+    void nav.pushNamed('/a');
+    const answer = nav.showDialog<string>(() => null, center);
+    const dialog = nav.top!;
+    nav.remove(dialog, 'ok');
+    expect(await answer).toBe('ok');
+    expect([names(nav), nav.leaving]).toEqual([['/a'], [dialog]]);
+    nav.remove(dialog, 'again');
+    nav.left(dialog);
+    expect(nav.leaving).toEqual([]);
+  });
+
+  it('a page that closes is gone at once', () => {
+    const nav = make();
+    void nav.pushNamed('/a');
+    void nav.pushNamed('/b');
+    nav.pop();
+    expect(nav.leaving).toEqual([]);
+  });
+});

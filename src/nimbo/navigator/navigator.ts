@@ -50,6 +50,8 @@ export type PushResult<S> = S extends { result: infer R } ? R : unknown;
  */
 export class AppNavigator {
   entries: StackEntry[] = [];
+  /** Dialogs closed but still on their way off the screen, oldest first; they take no taps. */
+  leaving: readonly StackEntry[] = [];
   version = 0;
   private nextId = 1;
   private listeners = new Set<() => void>();
@@ -154,11 +156,19 @@ export class AppNavigator {
     if (top) this.remove(top, result);
   }
 
-  /** Closes one given entry (a dialog closing itself, say). */
+  /** Closes one given entry (a dialog closing itself, say). A dialog then leaves the screen. */
   remove(entry: StackEntry, result?: unknown): void {
     if (!this.entries.includes(entry)) return;
     this.entries = this.entries.filter((e) => e !== entry);
+    if (entry.kind === 'dialog') this.leaving = [...this.leaving, entry];
     entry.resolve(result);
+    this.changed();
+  }
+
+  /** A closed dialog is off the screen. */
+  left(entry: StackEntry): void {
+    if (!this.leaving.includes(entry)) return;
+    this.leaving = this.leaving.filter((e) => e !== entry);
     this.changed();
   }
 
