@@ -114,8 +114,30 @@ describe('the test store', () => {
     s.updateTestPapers({ titleStr: STUDY_AVERSION_TITLE });
     // Index 0 and no answers already: only the new questions go out.
     expect(seen).toHaveLength(1);
+    answer(s, 'AB');
+    seen.length = 0;
+    // Starting over: back to index 0 with the answers dropped, then the emptied answer list,
+    // which is what that state already holds, then the new questions.
+    s.updateTestPapers({ titleStr: MBTI_TITLE });
+    expect(seen.map((st) => [st.selectedID, st.answers, st.testPaperQuestions.length])).toEqual([
+      [0, [], 20],
+      [0, [], 93],
+    ]);
+  });
+
+  it('going back hands on the earlier question, with no answers', () => {
+    const s = new CandidateTestStore();
+    s.updateTestPapers({ titleStr: STUDY_AVERSION_TITLE });
+    answer(s, 'ABA');
+    const seen: CandidateTestState[] = [];
+    s.store.subscribe((st) => seen.push(st));
     s.updateSelectedIDUp();
-    expect(seen).toHaveLength(1);
+    expect(seen.map((st) => [st.selectedID, st.answers])).toEqual([[2, []]]);
+    // From the first question there is nowhere to go back to.
+    s.updateSelectedIDUp();
+    s.updateSelectedIDUp();
+    s.updateSelectedIDUp();
+    expect(seen.map((st) => st.selectedID)).toEqual([2, 1, 0]);
   });
 
   it('compares states by value and copies as the record says', () => {

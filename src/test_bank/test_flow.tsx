@@ -2,6 +2,7 @@
  * What the test list, the test-taking page and the saved-results list share: the report route
  * of a test title, decoding a saved answer list, the MBTI type texts and the membership prompt.
  */
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { showMemberPrompt } from '../components/member_prompt/member_prompt';
 import { asMap, type JsonMap } from '../model/json';
 import { Utils } from '../nimbo/utils/utils';
@@ -78,4 +79,54 @@ export function showMemberDialog(): Promise<void> {
     barrierDismissible: false,
     className: 'test-member-prompt',
   });
+}
+
+const MOVE_MS = 250;
+
+/**
+ * The move from one question to another. The new question slides in, and until it is in place
+ * the page takes no tap: the second tap of a double tap would answer it unseen. The move starts
+ * when the store's question changes (so two taps in one task meet it too) and ends with the slide.
+ * Without animations (jsdom) the new question is in place at once.
+ */
+export class QuestionMove {
+  private shown: number | undefined;
+  private slide: Animation | undefined;
+
+  constructor(private readonly index: () => number) {}
+
+  get busy(): boolean {
+    return this.slide !== undefined || (this.shown !== undefined && this.shown !== this.index());
+  }
+
+  /** The page now shows question `index` in `el`: slides it in when it is another one. */
+  show(el: HTMLElement | null, index: number): void {
+    const from = this.shown;
+    this.shown = index;
+    if (from === undefined || from === index || typeof el?.animate !== 'function') return;
+    this.slide?.cancel();
+    const offset = index > from ? '30%' : '-30%';
+    const slide = el.animate(
+      [
+        { transform: `translateX(${offset})`, opacity: 0 },
+        { transform: 'none', opacity: 1 },
+      ],
+      { duration: MOVE_MS, easing: 'ease-out' },
+    );
+    this.slide = slide;
+    const done = () => {
+      if (this.slide === slide) this.slide = undefined;
+    };
+    slide.finished.then(done, done);
+  }
+}
+
+/** The block that holds the question on screen: it slides with every move of `move`. */
+export function useQuestionMove(
+  move: QuestionMove,
+  index: number,
+): RefObject<HTMLDivElement | null> {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => move.show(ref.current, index), [move, index]);
+  return ref;
 }

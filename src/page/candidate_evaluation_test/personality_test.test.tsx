@@ -3,6 +3,7 @@ import { globals } from '../../globals';
 import { MainProvider } from '../../provider/main_provider';
 import { api, loginAsSample } from '../../test/api';
 import { renderPage } from '../../test/render_page';
+import { stubAnimations } from '../../test/animations';
 import { CandidateTestStore } from '../../test_bank/candidate_test_store';
 
 const SAVE = 'scApi/evaluation/saveOrUpdate';
@@ -139,6 +140,92 @@ describe('test taking', () => {
     expect(await api.requests(MEMBER)).toEqual([]);
     expect(push).not.toHaveBeenCalled();
     expect(count()).toBe('20/20');
+  });
+
+  it('saves the same answer list once; the check and the dialog follow every tap', async () => {
+    await member(0);
+    await open('厌学情绪评估厌学症测试');
+    await answer('A'.repeat(20));
+    for (let i = 1; i <= 3; i++) {
+      fireEvent.click(await screen.findByText('取消'));
+      await waitFor(() => expect(screen.queryByText('查看需开通会员')).toBeNull());
+      await answer('A');
+      await screen.findByText('查看需开通会员');
+      expect(await api.requests(MEMBER)).toHaveLength(i + 1);
+    }
+    expect(await api.requests(SAVE)).toHaveLength(1);
+  });
+
+  it('a member reads the report again without a second save of the same answers', async () => {
+    await member(1);
+    const { push } = await open('厌学情绪评估厌学症测试');
+    await answer('B'.repeat(20));
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    await answer('B');
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(2));
+    expect(push.mock.calls[1]).toEqual(push.mock.calls[0]);
+    expect(await api.requests(SAVE)).toHaveLength(1);
+  });
+
+  it('saves again once answers were given anew after "上一题", even the same ones', async () => {
+    await member(1);
+    const { push } = await open('厌学情绪评估厌学症测试');
+    await answer('A'.repeat(20));
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    fireEvent.click(screen.getByText('上一题'));
+    await later(0);
+    await answer('AA');
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(2));
+    const saves = await api.requests(SAVE);
+    expect(saves).toHaveLength(2);
+    expect(saves[1].body).toEqual(saves[0].body);
+  });
+
+  it('saves again after a failed save of the same answers', async () => {
+    await member(1);
+    const { push } = await open('厌学情绪评估厌学症测试');
+    await answer('A'.repeat(19));
+    await api.fault({ kind: 'fail', message: '保存失败', path: SAVE });
+    await answer('A');
+    await screen.findByText('保存失败');
+    await answer('A');
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    expect(await api.requests(SAVE)).toHaveLength(2);
+  });
+
+  describe('while the next question moves in', () => {
+    let moves: ReturnType<typeof stubAnimations>;
+    beforeEach(() => {
+      moves = stubAnimations();
+    });
+    afterEach(() => moves.restore());
+
+    it('takes no tap on it, and every tap once it is in place', async () => {
+      await open('厌学情绪评估厌学症测试');
+      const options = () => document.querySelectorAll<HTMLElement>('.pers-test-option');
+      fireEvent.click(options()[0]);
+      fireEvent.click(options()[0]);
+      expect(count()).toBe('2/20');
+      await moves.finish();
+      fireEvent.click(options()[1]);
+      fireEvent.click(screen.getByText('上一题'));
+      expect(count()).toBe('3/20');
+      await moves.finish();
+      fireEvent.click(screen.getByText('上一题'));
+      expect(count()).toBe('2/20');
+      expect(CandidateTestStore.of().answers).toEqual(['2']);
+    });
+  });
+
+  it('takes one of two taps in one task on an answer', async () => {
+    await open('厌学情绪评估厌学症测试');
+    const first = document.querySelector<HTMLElement>('.pers-test-option')!;
+    act(() => {
+      first.click();
+      first.click();
+    });
+    expect(count()).toBe('2/20');
+    expect(CandidateTestStore.of().answers).toEqual(['2']);
   });
 
   it('ignores taps while the result is being saved', async () => {

@@ -3,6 +3,7 @@ import { useProvider } from '../../nimbo/utils/use_provider';
 import { useCandidateTestState } from '../../test_bank/candidate_test_store';
 import { useRouteArg } from '../../router/route_args';
 import type { TestCardArg } from '../../test_bank/test_args';
+import { useQuestionMove } from '../../test_bank/test_flow';
 import { PersonalityTestProvider } from './personality_test_provider';
 import './personality_test.css';
 
@@ -11,6 +12,7 @@ function Test({ card }: { card: TestCardArg }) {
   const state = useCandidateTestState();
   const n = state.testPaperQuestions.length;
   const question = state.queryQuestionBySelectID();
+  const step = useQuestionMove(p.move, state.selectedID);
   return (
     <ImgSearchTitle
       data-page="/personality_test"
@@ -34,25 +36,27 @@ function Test({ card }: { card: TestCardArg }) {
             </div>
             <span className="pers-test-count">{`${state.selectedID + 1}/${n}`}</span>
           </div>
-          <div className="pers-test-question">{question?.question ?? ''}</div>
-          <div className="pers-test-options">
-            {(question?.answer?.optionList ?? []).map((o, i) => (
-              <button
-                key={i}
-                type="button"
-                aria-pressed={o.select === true}
-                className={o.select ? 'pers-test-option pers-test-option-on' : 'pers-test-option'}
-                onClick={() => void p.choose(o)}
-              >
-                {o.title ?? ''}
+          <div ref={step} className="pers-test-step">
+            <div className="pers-test-question">{question?.question ?? ''}</div>
+            <div className="pers-test-options">
+              {(question?.answer?.optionList ?? []).map((o, i) => (
+                <button
+                  key={i}
+                  type="button"
+                  aria-pressed={o.select === true}
+                  className={o.select ? 'pers-test-option pers-test-option-on' : 'pers-test-option'}
+                  onClick={() => void p.choose(o)}
+                >
+                  {o.title ?? ''}
+                </button>
+              ))}
+            </div>
+            {state.selectedID > 0 && (
+              <button type="button" className="pers-test-back" onClick={() => p.back()}>
+                上一题
               </button>
-            ))}
+            )}
           </div>
-          {state.selectedID > 0 && (
-            <button type="button" className="pers-test-back" onClick={() => p.back()}>
-              上一题
-            </button>
-          )}
         </div>
       }
     />

@@ -5,7 +5,12 @@ import { BusyGuard } from '../../provider/busy';
 import { MainProvider } from '../../provider/main_provider';
 import { CandidateTestStore } from '../../test_bank/candidate_test_store';
 import type { TestCardArg } from '../../test_bank/test_args';
-import { loadMbtiTypes, openReport, showMemberDialog } from '../../test_bank/test_flow';
+import {
+  loadMbtiTypes,
+  openReport,
+  QuestionMove,
+  showMemberDialog,
+} from '../../test_bank/test_flow';
 import type { AnswerItem } from '../../test_bank/test_models';
 
 /** Marks the tapped option of a question as the chosen one, by title. */
@@ -16,7 +21,10 @@ export function takeselect(options: readonly AnswerItem[], tapped: AnswerItem): 
 /** One test being answered: records each tap, and after the last one saves and opens the report. */
 export class PersonalityTestProvider extends HttpMixin(ChangeNotifier) {
   jsonList: JsonMap | undefined;
+  readonly move = new QuestionMove(() => CandidateTestStore.of().state.selectedID);
   private readonly saving = new BusyGuard();
+  /** The answer list last saved, as JSON: the same list again is the same result. */
+  private saved: string | undefined;
 
   constructor(readonly card: TestCardArg) {
     super();
@@ -30,9 +38,9 @@ export class PersonalityTestProvider extends HttpMixin(ChangeNotifier) {
     this.jsonList = await loadMbtiTypes();
   }
 
-  /** A tap on an option; ignored while the result is being saved. */
+  /** A tap on an option; ignored while the next question moves in or the result is saved. */
   async choose(option: AnswerItem): Promise<void> {
-    if (this.saving.busy) return;
+    if (this.saving.busy || this.move.busy) return;
     const store = CandidateTestStore.of();
     const state = store.state;
     const question = state.queryQuestionBySelectID();
@@ -44,7 +52,9 @@ export class PersonalityTestProvider extends HttpMixin(ChangeNotifier) {
   }
 
   back(): void {
-    if (this.saving.busy) return;
+    if (this.saving.busy || this.move.busy) return;
+    // Answers given after going back make a new result, saved even when it reads the same.
+    this.saved = undefined;
     CandidateTestStore.of().updateSelectedIDUp();
   }
 
@@ -54,8 +64,12 @@ export class PersonalityTestProvider extends HttpMixin(ChangeNotifier) {
     // Logged out nothing is saved: the login page opens and the last question waits.
     if (!main.requireLogin()) return;
     const answers = [...CandidateTestStore.of().answers];
-    const saved = await this.saveOrUpdate({ title: this.card.title, result: answers });
-    if (!saved || this.disposed) return;
+    const result = JSON.stringify(answers);
+    if (result !== this.saved) {
+      const saved = await this.saveOrUpdate({ title: this.card.title, result: answers });
+      if (!saved || this.disposed) return;
+      this.saved = result;
+    }
     await main.refreshMember();
     if (this.disposed) return;
     if (main.vipLevel === 0) {
