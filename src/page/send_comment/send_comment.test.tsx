@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
 import { api, loginAsSample } from '../../test/api';
 import { renderPage } from '../../test/render_page';
 import { tapStars } from '../../test/rate_tap';
@@ -95,13 +96,27 @@ describe('order review page', () => {
     expect(document.body).not.toHaveTextContent('评论成功');
   });
 
-  it('a second review of the same order is refused by the server and not reported as sent', async () => {
+  it('sends no second review once one was taken, and says it was', async () => {
     await open();
     type('第一次评价');
     fireEvent.click(screen.getByText('发布'));
     await waitFor(() => expect(toast()).toBe('评论成功'));
+    act(() => Toast.clear());
+    await waitFor(() => expect(toast()).toBeNull());
     fireEvent.click(screen.getByText('发布'));
-    await waitFor(() => expect(toast()).toBe('该订单已评价'));
+    await waitFor(() => expect(toast()).toBe('评论成功'));
+    await later(300);
+    expect(await api.requests(SAVE)).toHaveLength(1);
+  });
+
+  it('sends again after a review the server refused', async () => {
+    await api.fault({ kind: 'fail', message: '评价内容含有敏感词', path: SAVE });
+    await open();
+    type('还行');
+    fireEvent.click(screen.getByText('发布'));
+    await waitFor(() => expect(toast()).toBe('评价内容含有敏感词'));
+    fireEvent.click(screen.getByText('发布'));
+    await waitFor(() => expect(toast()).toBe('评论成功'));
     expect(await api.requests(SAVE)).toHaveLength(2);
   });
 
