@@ -5,6 +5,8 @@ import { api, back, expectToast, openApp, routePage } from './browser';
 const START_MS = 20_000;
 const ROUTE = '/filing_page';
 const MATCHING = 'scApi/schoolEnrollment/matching';
+const TIER_NAMES = ['可冲击', '较稳妥', '可保底'];
+const FIND_TYPES = ['chong', 'wen', 'bao'];
 const hashOf = (route: string, args: unknown) =>
   `${route}?arguments=${encodeURIComponent(JSON.stringify(args))}`;
 
@@ -16,15 +18,42 @@ async function openFiling(opts: { token?: string; tab?: unknown } = {}) {
   return { page, f };
 }
 
+type Body = {
+  batch?: number;
+  pageNo?: number;
+  findType?: string;
+  specialIds?: string;
+  province?: string;
+};
+
 const groups = (f: Locator) => f.locator('.filing-group');
 const menus = (f: Locator) => f.locator('.filing-filters .menu-down-text').allInnerTexts();
+const tierLabels = (f: Locator) => f.getByRole('tab').allInnerTexts();
 const selectedTier = (f: Locator) => f.getByRole('tab', { selected: true }).innerText();
-const bodies = async () => (await api.requests(MATCHING)).map((r) => r.body);
+const tier = (f: Locator, name: string) =>
+  f.getByRole('tab', { name: new RegExp(`^${name} \\d+$`) });
+/** Matching bodies of one tier, oldest first (the page also counts the tiers not shown). */
+const bodies = async (findType = 'chong') =>
+  (await api.requests(MATCHING)).map((r) => r.body as Body).filter((b) => b.findType === findType);
 
-async function waitForMatching(count: number) {
-  await expect
-    .poll(async () => (await api.requests(MATCHING)).length)
-    .toBeGreaterThanOrEqual(count);
+async function waitForMatching(count: number, findType = 'chong') {
+  await expect.poll(async () => (await bodies(findType)).length).toBeGreaterThanOrEqual(count);
+}
+
+/** The "size" of every matching reply the page got, by tier, newest last. */
+function watchSizes(page: Page) {
+  const sizes: Record<string, (number | undefined)[]> = { chong: [], wen: [], bao: [] };
+  page.on('response', (res) => {
+    if (!res.url().includes(MATCHING)) return;
+    const { findType } = res.request().postDataJSON() as Body;
+    void res
+      .json()
+      .then((j: { result?: { size?: number } | null }) =>
+        sizes[findType ?? ''].push(j.result?.size),
+      )
+      .catch(() => undefined);
+  });
+  return sizes;
 }
 
 async function openMajors(page: Page, f: Locator, i = 0) {
@@ -51,6 +80,8 @@ describe('filing page', () => {
     await expect.poll(() => menus(f)).toEqual([text, '筛学校', '筛专业']);
     await waitForMatching(1);
     expect((await bodies())[0]).toEqual({ batch, pageSize: 10, pageNo: 1, findType: 'chong' });
+    await waitForMatching(1, 'bao');
+    expect((await bodies('bao'))[0]).toEqual({ batch, pageSize: 10, pageNo: 1, findType: 'bao' });
     const [info] = await api.requests('scApi/aspiration/enrollmentInfo');
     expect(info.query).toEqual({ batchNo: String(batch) });
   });
@@ -60,6 +91,7 @@ describe('filing page', () => {
     const { page, f } = await openFiling({ token });
     await expectToast(page, '请先填写高考成绩');
     expect(await menus(f)).toEqual(['', '筛学校', '筛专业']);
+    await waitForMatching(1);
     expect((await bodies())[0]).toEqual({ pageSize: 10, pageNo: 1, findType: 'chong' });
     expect((await api.requests('scApi/aspiration/enrollmentInfo'))[0].query).toEqual({
       batchNo: '0',
@@ -67,14 +99,14 @@ describe('filing page', () => {
   });
 
   it.each([
-    { tab: undefined, label: '可冲击 0', findType: 'chong' },
-    { tab: 1, label: '较稳妥 0', findType: 'wen' },
-    { tab: 7, label: '可冲击 0', findType: 'chong' },
+    { tab: undefined, label: '可冲击', findType: 'chong' },
+    { tab: 1, label: '较稳妥', findType: 'wen' },
+    { tab: 7, label: '可冲击', findType: 'chong' },
   ])('opens with the tier argument $tab on "$label"', async ({ tab, label, findType }) => {
     const { f } = await openFiling({ tab });
-    expect(await selectedTier(f)).toBe(label);
-    await waitForMatching(1);
-    expect((await bodies())[0]).toMatchObject({ findType });
+    expect(await selectedTier(f)).toMatch(new RegExp(`^${label} \\d+$`));
+    await waitForMatching(1, findType);
+    await expect.poll(() => groups(f).count()).toBeGreaterThan(0);
   });
 
   it('a member pages by ten; without membership three groups and no more', async () => {
@@ -90,7 +122,7 @@ describe('filing page', () => {
       await f.page().waitForTimeout(80);
     }
     await expect.poll(() => groups(f).count()).toBe(20);
-    expect((await bodies()).map((b) => (b as { pageNo: number }).pageNo)).toEqual([1, 2]);
+    expect((await bodies()).map((b) => b.pageNo)).toEqual([1, 2]);
 
     await api.member({ id: 'm1', vipType: 0 });
     await api.clearRequests();
@@ -105,8 +137,8 @@ describe('filing page', () => {
   it('a batch pick reloads the tab from page 1; "确定" without a pick changes nothing', async () => {
     const { page, f } = await openFiling();
     await expect.poll(() => groups(f).count()).toBeGreaterThan(0);
-    await f.getByRole('tab', { name: '可保底 0' }).tap();
-    await waitForMatching(2);
+    await tier(f, '可保底').tap();
+    await waitForMatching(2, 'bao');
 
     await f.locator('.filing-filters .menu-down').first().tap();
     const sheet = page.locator('.utd-sheet');
@@ -114,14 +146,19 @@ describe('filing page', () => {
     await sheet.getByRole('button', { name: '确定' }).tap();
     await sheet.waitFor({ state: 'detached' });
     await page.waitForTimeout(300);
-    expect(await bodies()).toHaveLength(2);
+    expect(await bodies('bao')).toHaveLength(2);
 
     await f.locator('.filing-bar-batch').tap();
     await sheet.getByText('专科批').tap();
     await sheet.getByRole('button', { name: '确定' }).tap();
     await expect.poll(() => menus(f)).toEqual(['专科批', '筛学校', '筛专业']);
-    await waitForMatching(3);
-    expect((await bodies())[2]).toEqual({ batch: 2, pageSize: 10, pageNo: 1, findType: 'bao' });
+    await waitForMatching(3, 'bao');
+    expect((await bodies('bao'))[2]).toEqual({
+      batch: 2,
+      pageSize: 10,
+      pageNo: 1,
+      findType: 'bao',
+    });
   });
 
   it('majors screened on "/screen_specialty" filter the tiers; an empty list clears them', async () => {
@@ -142,8 +179,8 @@ describe('filing page', () => {
     await waitForMatching(2);
     const ids = (await api.requests('scApi/special/list'))[0];
     expect(ids.query).toEqual({ batchNo: '1' });
-    const body = (await bodies())[1] as { specialIds: string };
-    expect(body.specialIds.split(',')).toHaveLength(2);
+    const body = (await bodies())[1];
+    expect(body.specialIds?.split(',')).toHaveLength(2);
 
     await f.locator('.filing-filters .menu-down').nth(2).tap();
     await routePage(page, '/screen_specialty').getByText('专业', { exact: true }).first().waitFor();
@@ -184,17 +221,166 @@ describe('filing page', () => {
     expect(await sheet.getByText('已加入志愿').count()).toBe(1);
     await sheet.getByRole('button', { name: '关闭' }).tap();
 
-    await f.getByRole('tab', { name: '较稳妥 0' }).tap();
-    await f.getByRole('tab', { name: '可冲击 0' }).tap();
+    await tier(f, '较稳妥').tap();
+    await tier(f, '可冲击').tap();
     const card = groups(f).filter({ hasText: title }).first();
     await card.locator('.filing-added', { hasText: '已填专业1个' }).waitFor();
+  });
+
+  it('labels count each tier, the bar shows the profile and the majors added; both follow reloads', async () => {
+    await api.seedProfile({
+      province: '13',
+      score: 600,
+      rankNum: 31204,
+      firstSubject: 1,
+      secondSubject: '3,4',
+    });
+    const page = await openApp({ hash: ROUTE, token: 'test-token' });
+    const sizes = watchSizes(page);
+    const f = routePage(page, ROUTE);
+    const current = (n: number) => f.getByRole('button', { name: `当前志愿(${n})`, exact: true });
+    const expected = () =>
+      TIER_NAMES.map((name, i) => `${name} ${sizes[FIND_TYPES[i]].at(-1) ?? 0}`);
+    const seenReplies = (n: number) =>
+      expect.poll(() => FIND_TYPES.map((t) => sizes[t].length >= n)).toEqual([true, true, true]);
+
+    await f.getByText('志愿填报', { exact: true }).waitFor({ timeout: START_MS });
+    await expect.poll(() => f.locator('.filing-bar-score').innerText()).toBe('分数:600 位次:31204');
+    await current(0).waitFor();
+    await seenReplies(1);
+    // The whole tier's count, not one page of it.
+    for (const t of FIND_TYPES) expect(sizes[t][0]).toBeGreaterThan(10);
+    await expect.poll(() => tierLabels(f)).toEqual(expected());
+
+    // Every added major counts once its save is confirmed.
+    for (const i of [0, 1]) {
+      const sheet = await openMajors(page, f, i);
+      await sheet.getByRole('button', { name: '加入志愿表' }).first().tap();
+      await sheet.getByText('已加入志愿').waitFor();
+      await current(i + 1).waitFor();
+      await sheet.getByRole('button', { name: '关闭' }).tap();
+      await sheet.waitFor({ state: 'detached' });
+    }
+
+    // A batch pick counts the tiers again; a failed reply counts 0.
+    await f.locator('.filing-bar-batch').tap();
+    const batchSheet = page.locator('.utd-sheet');
+    await batchSheet.getByText('专科批').tap();
+    await batchSheet.getByRole('button', { name: '确定' }).tap();
+    await seenReplies(2);
+    await expect.poll(() => tierLabels(f)).toEqual(expected());
+    expect(await tierLabels(f)).not.toEqual(['可冲击 0', '较稳妥 0', '可保底 0']);
+    await current(2).waitFor();
+
+    await api.fault({ kind: 'status500', path: MATCHING, count: 3 });
+    await f.locator('.filing-bar-batch').tap();
+    await batchSheet.getByText('本科批').tap();
+    await batchSheet.getByRole('button', { name: '确定' }).tap();
+    await expect.poll(async () => (await api.requests(MATCHING)).length).toBeGreaterThanOrEqual(9);
+    await page.waitForTimeout(300);
+    expect(await tierLabels(f)).toEqual(['可冲击 0', '较稳妥 0', '可保底 0']);
+  });
+
+  it('"筛学校" sends the chosen provinces as "province", reloads from page 1 and names them', async () => {
+    const { page, f } = await openFiling();
+    await waitForMatching(1);
+    const s = routePage(page, '/screen_school');
+    const tile = (name: string) => s.getByRole('button', { name, exact: true });
+    await f.locator('.filing-filters .menu-down').nth(1).tap();
+    await tile('综合类').tap();
+    await tile('北京').tap();
+    await tile('河北').tap();
+    await tile('985工程').tap();
+    await s.getByRole('button', { name: '确定', exact: true }).tap();
+    await expect.poll(() => menus(f)).toEqual(['本科批', '北京,河北', '筛专业']);
+    await waitForMatching(2);
+    // Types and levels have no key in the matching request.
+    expect((await bodies()).at(-1)).toEqual({
+      province: '11,13',
+      batch: 1,
+      pageSize: 10,
+      pageNo: 1,
+      findType: 'chong',
+    });
+    await waitForMatching(2, 'bao');
+    expect((await bodies('bao')).at(-1)).toMatchObject({ province: '11,13' });
+    await expect.poll(() => groups(f).count()).toBeGreaterThan(0);
+    for (const line of await f
+      .locator('.filing-group .filing-group-line:first-of-type')
+      .allInnerTexts())
+      expect(line).toMatch(/^排名\d+ (北京|河北) /);
+
+    // The system back key hands nothing back: the choice stays.
+    await f.locator('.filing-filters .menu-down').nth(1).tap();
+    await tile('北京').waitFor();
+    await back(page);
+    await s.waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    expect(await bodies()).toHaveLength(2);
+    expect(await menus(f)).toEqual(['本科批', '北京,河北', '筛专业']);
+
+    // "确定" with nothing chosen restricts nothing again.
+    await f.locator('.filing-filters .menu-down').nth(1).tap();
+    await tile('北京').waitFor();
+    await s.getByRole('button', { name: '确定', exact: true }).tap();
+    await expect.poll(() => menus(f)).toEqual(['本科批', '筛学校', '筛专业']);
+    await waitForMatching(3);
+    expect((await bodies()).at(-1)).not.toHaveProperty('province');
+  });
+
+  it('the list ends above the banner and the bar; past-admission figures keep to one line', async () => {
+    const { page, f } = await openFiling();
+    await expect.poll(() => groups(f).count()).toBe(3);
+    const list = f.locator('.filing-tab');
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(300);
+    const listBox = (await list.boundingBox())!;
+    const bottomBox = (await f.locator('.filing-bottom').boundingBox())!;
+    expect(listBox.y + listBox.height).toBeLessThanOrEqual(bottomBox.y + 1);
+    const last = groups(f).last().locator('.filing-majors');
+    const button = (await last.boundingBox())!;
+    expect(button.y + button.height).toBeLessThanOrEqual(bottomBox.y);
+    await last.tap();
+    const sheet = page.getByRole('dialog', { name: /可报专业/ });
+    await sheet.waitFor();
+
+    /** How many lines each element's text takes. */
+    const lineCounts = (selector: string, root: Locator) =>
+      root.locator(selector).evaluateAll((els) =>
+        els
+          .filter((el) => el.textContent?.trim())
+          .map((el) => {
+            const r = document.createRange();
+            r.selectNodeContents(el);
+            return new Set([...r.getClientRects()].map((b) => Math.round(b.top))).size;
+          }),
+      );
+    const ranks = await lineCounts('.school-card-rank', sheet);
+    expect(ranks.length).toBeGreaterThan(0);
+    expect(new Set(ranks)).toEqual(new Set([1]));
+    await sheet.getByRole('button', { name: '关闭' }).tap();
+    await sheet.waitFor({ state: 'detached' });
+
+    const cells = await lineCounts('.filing-his-row > span', f);
+    expect(cells.length).toBeGreaterThan(15);
+    expect(new Set(cells)).toEqual(new Set([1]));
+    // On one line and still inside the card.
+    const outside = await groups(f).evaluateAll((cards) =>
+      cards.flatMap((card) => {
+        const right = card.getBoundingClientRect().right;
+        return [...card.querySelectorAll('.filing-his-row > span')]
+          .filter((c) => c.getBoundingClientRect().right > right)
+          .map((c) => c.textContent);
+      }),
+    );
+    expect(outside).toEqual([]);
   });
 
   it('opens the school screening, the forms and the membership page', async () => {
     const { page, f } = await openFiling();
     for (const [tap, route] of [
       [() => f.locator('.filing-filters .menu-down').nth(1).tap(), '/screen_school'],
-      [() => f.getByRole('button', { name: '当前志愿(0)' }).tap(), '/volunteer_page'],
+      [() => f.getByRole('button', { name: /^当前志愿\(\d+\)$/ }).tap(), '/volunteer_page'],
       [() => f.getByRole('button', { name: '开通会员' }).tap(), '/member_centercopy'],
     ] as const) {
       await tap();

@@ -43,7 +43,7 @@ describe('volunteer form list', () => {
     ]);
     await v.getByRole('button', { name: '新建志愿表' }).tap();
     const filing = routePage(page, '/filing_page');
-    await filing.getByRole('tab', { name: '可冲击 0', selected: true }).waitFor();
+    await filing.getByRole('tab', { name: /^可冲击 \d+$/, selected: true }).waitFor();
   });
 
   it('deletes a form only on "确定" and a confirmed reply', async () => {
@@ -191,7 +191,7 @@ describe('volunteer form detail', () => {
     await add(0);
     await add(1);
 
-    await filing.getByRole('button', { name: '当前志愿(0)' }).tap();
+    await filing.getByRole('button', { name: /^当前志愿\(\d+\)$/ }).tap();
     const list = routePage(page, '/volunteer_page');
     await list.locator('.vi-open').first().tap();
     const form = routePage(page, '/volunteer_form');
@@ -207,7 +207,7 @@ describe('volunteer form detail', () => {
     expect(await addedIn(0)).toBe(0);
     expect(await addedIn(1)).toBe(1);
 
-    await filing.getByRole('button', { name: '当前志愿(0)' }).tap();
+    await filing.getByRole('button', { name: /^当前志愿\(\d+\)$/ }).tap();
     await list.getByRole('button', { name: '删除' }).first().tap();
     await page
       .getByRole('dialog', { name: '删除志愿？' })

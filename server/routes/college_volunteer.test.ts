@@ -20,6 +20,26 @@ describe('stand-in volunteer endpoints', () => {
     expect(new Set(keys).size).toBe(25);
   });
 
+  it('counts every group of the tier as "size" and keeps to the universities of the provinces given', async () => {
+    const reply = async (body: Row) =>
+      (await callServer('scApi/schoolEnrollment/matching', body)).result as {
+        size: number;
+        list: Row[];
+      };
+    const whole = await reply({ batch: 1, pageSize: 10, pageNo: 3, findType: 'wen' });
+    expect([whole.size, whole.list.length]).toEqual([25, 5]);
+    const near = await reply({
+      batch: 1,
+      pageSize: 10,
+      pageNo: 1,
+      findType: 'bao',
+      province: '11,13',
+    });
+    expect(near.size).toBeGreaterThan(0);
+    expect(near.size).toBeLessThan(25);
+    expect(new Set(near.list.map((g) => g.province))).toEqual(new Set(['北京', '河北']));
+  });
+
   it('filters groups by the majors screened on the tree, whose batch 0 reads as batch 1', async () => {
     const tree = (await callServer('scApi/special/list?batchNo=0')).result as Record<string, Row[]>;
     const engineering = tree.id_0.find((g) => g.name === '工学')!;

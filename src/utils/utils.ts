@@ -51,12 +51,56 @@ export const majorItemMap: Readonly<Record<string, string>> = {
   艺术学: 'yixiu',
 };
 
-/** Majors added to the volunteer form per university group; filled by the filing tabs. */
-export const enrollmentMap = new Map<string, string[]>();
+/** A map that tells its watchers of every change (a page that shows a figure of it follows). */
+class WatchedMap<K, V> extends Map<K, V> {
+  private readonly watchers = new Set<() => void>();
+
+  /** Listens to every change; returns the cancel function. */
+  readonly subscribe = (l: () => void): (() => void) => {
+    this.watchers.add(l);
+    return () => this.watchers.delete(l);
+  };
+
+  private changed(): void {
+    for (const l of [...this.watchers]) l();
+  }
+
+  override set(key: K, value: V): this {
+    super.set(key, value);
+    this.changed();
+    return this;
+  }
+
+  override delete(key: K): boolean {
+    const had = super.delete(key);
+    if (had) this.changed();
+    return had;
+  }
+
+  override clear(): void {
+    const had = this.size > 0;
+    super.clear();
+    if (had) this.changed();
+  }
+}
 
 /**
- * The filing page's filters, read by its tier tabs: the batch level (0 none, 1 本科批, 2 专科批)
- * as `filingBatch` and the chosen major ids joined by "," as `filingSpecialIds`.
+ * Majors added to the volunteer form per university group; filled by the filing tabs. It tells
+ * `subscribe`rs of every change, so "当前志愿(N)" of the filing page follows adds and deletions.
+ */
+export const enrollmentMap = new WatchedMap<string, string[]>();
+
+/** How many majors `enrollmentMap` holds for this account: the N of "当前志愿(N)". */
+export const addedMajorCount = (): number => {
+  let n = 0;
+  for (const ids of enrollmentMap.values()) n += ids.length;
+  return n;
+};
+
+/**
+ * The filters of the filing page on top, published app-wide: the batch level (0 none, 1 本科批,
+ * 2 专科批) as `filingBatch` and the chosen major ids joined by "," as `filingSpecialIds`. Each
+ * filing page's tier tabs read their own page's filters, so a covered page keeps its own.
  */
 export const filingValues = { filingBatch: 0, filingSpecialIds: '' };
 

@@ -44,10 +44,12 @@ export function SchoolCard({
       </div>
       {m?.xkstr !== undefined && <div className="school-card-line">{` ${m.xkstr}`}</div>}
       {(m?.enrollmentHisList ?? []).map((h, i) => (
+        // Each label keeps its figure on its line: a narrow screen breaks between the pairs only.
         <div key={i} className="school-card-his">
-          {`${h.year ?? ''} ${h.subject ?? ''} 录取 ${h.enrollmentNum ?? '-'} 最低分 ${orDash(
-            h.lowerScore,
-          )} 位次 ${orDash(h.rankNum)}`}
+          {`${h.year ?? ''} ${h.subject ?? ''} `}
+          <span className="school-card-pair">{`录取 ${h.enrollmentNum ?? '-'}`}</span>{' '}
+          <span className="school-card-pair">{`最低分 ${orDash(h.lowerScore)}`}</span>{' '}
+          <span className="school-card-pair school-card-rank">{`位次 ${orDash(h.rankNum)}`}</span>
         </div>
       ))}
       {isSelect ? (

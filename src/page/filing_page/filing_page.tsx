@@ -1,22 +1,28 @@
+import { useSyncExternalStore } from 'react';
 import { MemberItem } from '../../components/member_item/member_item';
 import { MenuDown } from '../../components/menu_down/menu_down';
 import { TIERS } from '../../components/school_card/tier_look';
 import { UniversityTypeDialog } from '../../components/university_type_dialog/university_type_dialog';
 import { AppPage } from '../../nimbo/components/app_page';
-import { useProvider } from '../../nimbo/utils/use_provider';
+import { useListen, useProvider } from '../../nimbo/utils/use_provider';
 import { Utils } from '../../nimbo/utils/utils';
+import { MainProvider } from '../../provider/main_provider';
 import { useRouteArg } from '../../router/route_args';
+import { addedMajorCount, enrollmentMap } from '../../utils/utils';
 import { BATCH_OPTIONS, FilingProvider } from './filing_provider';
 import { SchoolItemPage } from './school_item_page';
 import '../../components/school_card/tier_look.css';
 import './filing_page.css';
 
-const TIER_LABELS = ['可冲击 0', '较稳妥 0', '可保底 0'];
+const TIER_NAMES = ['可冲击', '较稳妥', '可保底'];
 const HEADER_PICTURES = ['kechong', 'wentuo', 'kebao'];
 
 export default function FilingPage() {
   const tab = useRouteArg('/filing_page');
   const p = useProvider(() => new FilingProvider(tab));
+  // The score line reads the exam profile held app-wide; "当前志愿" the majors added.
+  const profile = useListen(MainProvider.of()).memberScoreModel;
+  const added = useSyncExternalStore(enrollmentMap.subscribe, addedMajorCount);
 
   const pickBatch = () =>
     UniversityTypeDialog.showUniversityTypeChoiceDialog(BATCH_OPTIONS, (i) => {
@@ -25,6 +31,10 @@ export default function FilingPage() {
   const screenMajors = async () => {
     const result = await Utils.nav.push('/screen_specialty', p.level);
     if (result) p.screenSchoolBySpecialIds(result);
+  };
+  const screenSchools = async () => {
+    const result = await Utils.nav.push('/screen_school');
+    if (result) p.screenSchoolByProvinces(result);
   };
   const menuItems = (text: string, action: () => void) => (
     <MenuDown className="filing-menu" text={text} label={text || '志愿批次'} onTap={action} />
@@ -53,9 +63,9 @@ export default function FilingPage() {
           role="tablist"
           style={{ backgroundImage: `url(${Utils.getImgPath(HEADER_PICTURES[p.tabIndex])})` }}
         >
-          {TIER_LABELS.map((label, i) => (
+          {TIER_NAMES.map((name, i) => (
             <button
-              key={label}
+              key={name}
               type="button"
               role="tab"
               aria-selected={p.tabIndex === i}
@@ -64,13 +74,13 @@ export default function FilingPage() {
                 p.tabIndex = i;
               }}
             >
-              {label}
+              {`${name} ${p.counts[i]}`}
             </button>
           ))}
         </div>
         <div className="filing-filters">
           {menuItems(p.levelText, pickBatch)}
-          {menuItems('筛学校', () => void Utils.nav.push('/screen_school'))}
+          {menuItems(p.provinceNames || '筛学校', () => void screenSchools())}
           {menuItems(p.specialNames || '筛专业', () => void screenMajors())}
         </div>
         <div className="filing-pages">
@@ -88,7 +98,9 @@ export default function FilingPage() {
                 onTap={pickBatch}
               />
               <div className="filing-bar-score">
-                <span>分数:</span>0 <span>位次:</span>0
+                <span>分数:</span>
+                {profile?.score ?? 0} <span>位次:</span>
+                {profile?.rankNum ?? 0}
               </div>
             </div>
             <button
@@ -97,7 +109,7 @@ export default function FilingPage() {
               onClick={() => void Utils.nav.push('/volunteer_page')}
             >
               <img alt="" src={Utils.getImgPath('icon_filing', 'svg')} />
-              当前志愿(0)
+              {`当前志愿(${added})`}
             </button>
           </div>
         </div>

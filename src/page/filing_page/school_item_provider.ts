@@ -6,7 +6,7 @@ import type { ReportingListModel } from '../../model/reporting_group_model';
 import type { SpecialList } from '../../model/special_list';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
 import { MainProvider } from '../../provider/main_provider';
-import { enrollmentMap, filingValues } from '../../utils/utils';
+import { enrollmentMap } from '../../utils/utils';
 import { TIERS } from '../../components/school_card/tier_look';
 import type { FilingProvider } from './filing_provider';
 
@@ -15,13 +15,15 @@ const FREE_GROUPS = 3;
 
 export const groupKey = (g: ReportingListModel) => `${g.schoolId ?? ''}_${g.specialNum ?? ''}`;
 
-/** One tier tab: the matched groups of its tier under the filing page's filters. */
+/** One tier tab: the matched groups of its tier under its own filing page's filters. */
 export class SchoolItemProvider extends VolunteerMixin(ChangeNotifier) {
   /** The membership level, read once when the tab is built (loaded first when none is held). */
   private readonly level: Promise<number>;
   readonly list: PagedList<ReportingListModel>;
   /** Ids of majors whose add is on its way. */
   private readonly adding = new Set<string>();
+  /** The batch whose added majors were last asked for. */
+  private infoLevel = -1;
 
   constructor(
     readonly index: number,
@@ -36,7 +38,14 @@ export class SchoolItemProvider extends VolunteerMixin(ChangeNotifier) {
     });
     void this._getAspirationEnrollmentInfo();
     void this.onRefresh();
-    this.onDispose(eventBus.on(BatchChangeEvent, () => void this.onRefresh()));
+    // Only a change of this tab's own page reloads it (another filing page may lie above).
+    this.onDispose(
+      eventBus.on(BatchChangeEvent, (e) => {
+        if (e.source !== filing) return;
+        if (filing.level !== this.infoLevel) void this._getAspirationEnrollmentInfo();
+        void this.onRefresh();
+      }),
+    );
   }
 
   onRefresh(): Promise<boolean> {
@@ -48,13 +57,17 @@ export class SchoolItemProvider extends VolunteerMixin(ChangeNotifier) {
   }
 
   async initData(pageNo: number): Promise<ReportingListModel[] | undefined> {
+    const f = this.filing;
+    // Page 1 carries the tier's count for the label; a newer page 1 or a change overtakes it.
+    const counted = pageNo === 1 ? f.countTicket(this.index) : undefined;
     const page = await this.schoolEnrollmentMatching(
-      filingValues.filingBatch,
+      f.level,
       TIERS[this.index].findType,
       pageNo,
-      undefined,
-      filingValues.filingSpecialIds,
+      f.provinceIds,
+      f.specialIds,
     );
+    if (counted) f.setCount(this.index, page?.size, counted);
     if (!page) return undefined;
     const groups = page.list ?? [];
     // Without membership the first three only, and no further page.
@@ -62,7 +75,8 @@ export class SchoolItemProvider extends VolunteerMixin(ChangeNotifier) {
   }
 
   async _getAspirationEnrollmentInfo(): Promise<void> {
-    const r = await this.aspirationEnrollmentInfo(this.filing.level);
+    this.infoLevel = this.filing.level;
+    const r = await this.aspirationEnrollmentInfo(this.infoLevel);
     const enrollment = r?.enrollment;
     if (!enrollment || typeof enrollment !== 'object' || Array.isArray(enrollment)) return;
     for (const [k, ids] of Object.entries(enrollment as Record<string, unknown>)) {
