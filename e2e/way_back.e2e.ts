@@ -1,6 +1,6 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { api, expectToast, openApp, routePage, swipe } from './browser';
+import { api, back, expectToast, openApp, routePage, swipe } from './browser';
 
 const SEARCH = 'scApi/school/search';
 const FAILED = '加载失败！点击重试！';
@@ -66,5 +66,76 @@ describe('a failed load-more in the browser', () => {
     await search.getByText('没有更多数据了!').waitFor();
     expect(await search.getByText(FAILED).count()).toBe(0);
     expect((await searchPages()).slice(0, pages.length)).toEqual(pages);
+  });
+});
+
+const NUMS = 'scApi/schoolEnrollment/specialFindSchoolNum';
+const LIST2 = 'scApi/special/list2';
+
+/** A finger tap at the middle of what `target` covers, whatever lies above it. */
+async function tapThrough(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+describe('the way back while a request runs', () => {
+  it.each<[string, (page: Page) => Promise<void>]>([
+    ['the back arrow', (page) => tapThrough(page, page.getByRole('button', { name: '返回' }))],
+    ['the back key', (page) => back(page)],
+  ])('%s leaves the page at once, and its late reply is dropped', async (_what, goBack) => {
+    await api.fault({ kind: 'slow', path: NUMS, delayMs: 5000 });
+    const page = await openApp({ hash: '/major_subject' });
+    const subject = routePage(page, '/major_subject');
+    const overlay = page.locator('.app-loading-mask');
+    await overlay.waitFor({ timeout: 8000 });
+    const asked = Date.now();
+    // The overlay still keeps taps off the page's content.
+    await tapThrough(page, subject.getByText('专科专业'));
+    await expect.poll(async () => (await api.requests(NUMS)).length).toBe(1);
+
+    await goBack(page);
+    await subject.waitFor({ state: 'detached', timeout: 3000 });
+    await routePage(page, '/main').waitFor();
+    expect(await overlay.count()).toBe(0);
+    expect(Date.now() - asked).toBeLessThan(5000);
+
+    // The counts come after all: no catalogue is asked for by the page that is gone.
+    await new Promise((r) => setTimeout(r, Math.max(0, asked + 6000 - Date.now())));
+    expect(await api.requests(LIST2)).toEqual([]);
+    expect(await api.requests(NUMS)).toHaveLength(1);
+    expect(await page.locator('.adm-toast-main').count()).toBe(0);
+  });
+});
+
+describe('the consent question with a slow preference store', () => {
+  it.each([
+    ['a user who agreed goes to the main page unasked', 1200, false],
+    ['a user who agreed goes to the main page unasked', 1500, false],
+    ['a first run is asked', 1200, true],
+  ])('%s (the store answers after %i ms)', async (_what, delayMs, firstRun) => {
+    const page = await openApp({ firstRun });
+    await routePage(page, '/splash_screen').waitFor({ timeout: 8000 });
+    // The preference store's script comes late; the page starts again to meet it.
+    let slowed = 0;
+    await page.route(/\.js(\?|$)/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('CapacitorStorage')) {
+        slowed++;
+        await new Promise((r) => setTimeout(r, delayMs));
+      }
+      await route.fulfill({ response, body });
+    });
+    await page.reload();
+    const question = page.getByText('服务条款和隐私政策提示');
+    if (firstRun) {
+      await question.waitFor({ timeout: 8000 });
+      expect(await routePage(page, '/main').count()).toBe(0);
+    } else {
+      await routePage(page, '/main').waitFor({ timeout: 8000 });
+      await new Promise((r) => setTimeout(r, 500));
+      expect(await question.count()).toBe(0);
+    }
+    expect(slowed).toBe(1);
   });
 });
