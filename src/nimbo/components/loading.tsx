@@ -56,19 +56,16 @@ function passBack(e: MouseEvent): void {
 }
 
 export function LoadingHost() {
-  const on = useSyncExternalStore(
-    (cb) => {
-      listeners.add(cb);
-      // The stack is watched too: the overlay goes when its page is left.
-      const nav = Utils.navigatorKey.currentState;
-      const off = nav?.subscribe(cb);
-      return () => {
-        listeners.delete(cb);
-        off?.();
-      };
-    },
-    shown,
-  );
+  const on = useSyncExternalStore((cb) => {
+    listeners.add(cb);
+    // The stack is watched too: the overlay goes when its page is left.
+    const nav = Utils.navigatorKey.currentState;
+    const off = nav?.subscribe(cb);
+    return () => {
+      listeners.delete(cb);
+      off?.();
+    };
+  }, shown);
   if (!on) return null;
   return (
     <div className="app-loading-mask" role="status" onClick={passBack}>
