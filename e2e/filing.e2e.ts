@@ -6,6 +6,8 @@ const START_MS = 20_000;
 const ROUTE = '/filing_page';
 const MATCHING = 'scApi/schoolEnrollment/matching';
 const TIER_NAMES = ['可冲击', '较稳妥', '可保底'];
+/** A shared machine can be slow: wait for what shows, long enough. */
+const WAIT = { timeout: 10_000 };
 const FIND_TYPES = ['chong', 'wen', 'bao'];
 const hashOf = (route: string, args: unknown) =>
   `${route}?arguments=${encodeURIComponent(JSON.stringify(args))}`;
@@ -37,7 +39,9 @@ const bodies = async (findType = 'chong') =>
   (await api.requests(MATCHING)).map((r) => r.body as Body).filter((b) => b.findType === findType);
 
 async function waitForMatching(count: number, findType = 'chong') {
-  await expect.poll(async () => (await bodies(findType)).length).toBeGreaterThanOrEqual(count);
+  await expect
+    .poll(async () => (await bodies(findType)).length, WAIT)
+    .toBeGreaterThanOrEqual(count);
 }
 
 /** The "size" of every matching reply the page got, by tier, newest last. */
@@ -185,7 +189,7 @@ describe('filing page', () => {
     await f.locator('.filing-filters .menu-down').nth(2).tap();
     await routePage(page, '/screen_specialty').getByText('专业', { exact: true }).first().waitFor();
     await page.locator('[data-page="/screen_specialty"] .page-frame-back').tap();
-    await expect.poll(() => menus(f)).toEqual(['本科批', '筛学校', '筛专业']);
+    await expect.poll(() => menus(f), WAIT).toEqual(['本科批', '筛学校', '筛专业']);
     await waitForMatching(3);
     expect((await bodies())[2]).not.toHaveProperty('specialIds');
 
@@ -242,15 +246,19 @@ describe('filing page', () => {
     const expected = () =>
       TIER_NAMES.map((name, i) => `${name} ${sizes[FIND_TYPES[i]].at(-1) ?? 0}`);
     const seenReplies = (n: number) =>
-      expect.poll(() => FIND_TYPES.map((t) => sizes[t].length >= n)).toEqual([true, true, true]);
+      expect
+        .poll(() => FIND_TYPES.map((t) => sizes[t].length >= n), WAIT)
+        .toEqual([true, true, true]);
 
     await f.getByText('志愿填报', { exact: true }).waitFor({ timeout: START_MS });
-    await expect.poll(() => f.locator('.filing-bar-score').innerText()).toBe('分数:600 位次:31204');
+    await expect
+      .poll(() => f.locator('.filing-bar-score').innerText(), WAIT)
+      .toBe('分数:600 位次:31204');
     await current(0).waitFor();
     await seenReplies(1);
     // The whole tier's count, not one page of it.
     for (const t of FIND_TYPES) expect(sizes[t][0]).toBeGreaterThan(10);
-    await expect.poll(() => tierLabels(f)).toEqual(expected());
+    await expect.poll(() => tierLabels(f), WAIT).toEqual(expected());
 
     // Every added major counts once its save is confirmed.
     for (const i of [0, 1]) {
@@ -268,7 +276,7 @@ describe('filing page', () => {
     await batchSheet.getByText('专科批').tap();
     await batchSheet.getByRole('button', { name: '确定' }).tap();
     await seenReplies(2);
-    await expect.poll(() => tierLabels(f)).toEqual(expected());
+    await expect.poll(() => tierLabels(f), WAIT).toEqual(expected());
     expect(await tierLabels(f)).not.toEqual(['可冲击 0', '较稳妥 0', '可保底 0']);
     await current(2).waitFor();
 
@@ -276,7 +284,10 @@ describe('filing page', () => {
     await f.locator('.filing-bar-batch').tap();
     await batchSheet.getByText('本科批').tap();
     await batchSheet.getByRole('button', { name: '确定' }).tap();
-    await expect.poll(async () => (await api.requests(MATCHING)).length).toBeGreaterThanOrEqual(9);
+    await expect
+      .poll(async () => (await api.requests(MATCHING)).length, WAIT)
+      .toBeGreaterThanOrEqual(9);
+    await expectToast(page, '服务端数据出错 code: 500');
     await page.waitForTimeout(300);
     expect(await tierLabels(f)).toEqual(['可冲击 0', '较稳妥 0', '可保底 0']);
   });
@@ -292,7 +303,7 @@ describe('filing page', () => {
     await tile('河北').tap();
     await tile('985工程').tap();
     await s.getByRole('button', { name: '确定', exact: true }).tap();
-    await expect.poll(() => menus(f)).toEqual(['本科批', '北京,河北', '筛专业']);
+    await expect.poll(() => menus(f), WAIT).toEqual(['本科批', '北京,河北', '筛专业']);
     await waitForMatching(2);
     // Types and levels have no key in the matching request.
     expect((await bodies()).at(-1)).toEqual({
@@ -304,7 +315,7 @@ describe('filing page', () => {
     });
     await waitForMatching(2, 'bao');
     expect((await bodies('bao')).at(-1)).toMatchObject({ province: '11,13' });
-    await expect.poll(() => groups(f).count()).toBeGreaterThan(0);
+    await expect.poll(() => groups(f).count(), WAIT).toBeGreaterThan(0);
     for (const line of await f
       .locator('.filing-group .filing-group-line:first-of-type')
       .allInnerTexts())
@@ -323,14 +334,14 @@ describe('filing page', () => {
     await f.locator('.filing-filters .menu-down').nth(1).tap();
     await tile('北京').waitFor();
     await s.getByRole('button', { name: '确定', exact: true }).tap();
-    await expect.poll(() => menus(f)).toEqual(['本科批', '筛学校', '筛专业']);
+    await expect.poll(() => menus(f), WAIT).toEqual(['本科批', '筛学校', '筛专业']);
     await waitForMatching(3);
     expect((await bodies()).at(-1)).not.toHaveProperty('province');
   });
 
   it('the list ends above the banner and the bar; past-admission figures keep to one line', async () => {
     const { page, f } = await openFiling();
-    await expect.poll(() => groups(f).count()).toBe(3);
+    await expect.poll(() => groups(f).count(), WAIT).toBe(3);
     const list = f.locator('.filing-tab');
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await page.waitForTimeout(300);
