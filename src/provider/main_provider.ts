@@ -1,6 +1,7 @@
 import { settings } from '../env/settings';
 import { globals, isLoggedIn } from '../globals';
-import { HttpMixin } from '../mixin/http_mixin';
+import type { HttpMixin } from '../mixin/http_mixin';
+import { LatestReply } from '../iter/latest_reply';
 import { ChangeNotifier } from '../nimbo/utils/change_notifier';
 import { MemberInfoModel } from '../model/member_info_model';
 import { MemberScoreModel } from '../model/member_score_model';
@@ -17,8 +18,9 @@ export class MainProvider extends ChangeNotifier {
   private _memberScoreModel: MemberScoreModel | undefined;
   provinceList: ProvinceModel[] = [];
   private _memberInfoModel: MemberInfoModel | undefined;
-  private readonly http = new (HttpMixin(Object))();
-  private memberLoad = 0;
+  // The HTTP calls come with the first member load, not with the start-up.
+  private http: Promise<InstanceType<ReturnType<typeof HttpMixin<ObjectConstructor>>>> | undefined;
+  private readonly memberLoad = new LatestReply();
   private latestMember: Promise<MemberInfoModel | undefined> | undefined;
 
   /** The one holder, created on first read. */
@@ -81,13 +83,16 @@ export class MainProvider extends ChangeNotifier {
    * reply for an account that has meanwhile logged out is dropped.
    */
   refreshMember(): Promise<MemberInfoModel | undefined> {
-    const mine = ++this.memberLoad;
+    const current = this.memberLoad.begin();
     const token = globals.loginToken;
     const load = (async () => {
-      const m = await this.http.getMemberInfo();
+      this.http ??= import('../mixin/http_mixin').then(
+        ({ HttpMixin }) => new (HttpMixin(Object))(),
+      );
+      const m = await (await this.http).getMemberInfo();
       if (globals.loginToken !== token) return undefined;
       // A newer load decides; its callers and this one get the same record.
-      if (mine !== this.memberLoad) return this.latestMember;
+      if (!current()) return this.latestMember;
       if (m) this.memberInfoModel = m;
       return m;
     })();

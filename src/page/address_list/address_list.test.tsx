@@ -185,6 +185,22 @@ describe('address list', () => {
     expect(names()).toEqual(['/main', '/address_list']);
   });
 
+  it('an older reload answering after a newer one leaves the newer list shown', async () => {
+    const load = vi.spyOn(AddressListProvider.prototype, 'getAddressList');
+    await open();
+    const p = load.mock.contexts[0] as AddressListProvider;
+    await api.fault({ kind: 'slow', path: LIST, delayMs: 600 });
+    const older = p.getAddressList();
+    await waitFor(async () => expect(await listCalls()).toBe(2));
+    await seedAddresses([{ id: '9', name: '李雷', isDefault: 1 }]);
+    await act(() => p.getAddressList());
+    expect(cards().map((c) => c.querySelector('.al-name')?.textContent)).toEqual(['李雷']);
+    // The stand-in answers a slowed call from its state at the end of the wait.
+    await seedAddresses([{ id: '8', name: '韩梅梅', isDefault: 1 }]);
+    await act(() => older);
+    expect(cards().map((c) => c.querySelector('.al-name')?.textContent)).toEqual(['李雷']);
+  });
+
   it('keeps its list when a reload fails', async () => {
     const { nav } = await open();
     await api.fault({ kind: 'status500', path: LIST });

@@ -1,13 +1,14 @@
 import { AddressMixin } from '../../mixin/address_mixin';
 import type { AddressItemModel } from '../../model/address_item_model';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
+import { LatestReply } from '../../iter/latest_reply';
 import { BusyGuard } from '../../provider/busy';
 
 /** The member's shipping addresses, in the server's order. */
 export class AddressListProvider extends AddressMixin(ChangeNotifier) {
   addressItems: AddressItemModel[] = [];
-  private requested = 0;
-  private shown = 0;
+  // A reply to an older request than the newest would bring back a stale list.
+  private readonly listed = new LatestReply();
   /** One change of the list at a time; taps while one is out are ignored. */
   private readonly writing = new BusyGuard();
 
@@ -17,11 +18,8 @@ export class AddressListProvider extends AddressMixin(ChangeNotifier) {
   }
 
   async getAddressList(): Promise<void> {
-    const mine = ++this.requested;
-    const list = await this.addressList();
-    // A reply to an older request than the one shown would bring back a stale list.
-    if (!list || this.disposed || mine < this.shown) return;
-    this.shown = mine;
+    const list = await this.listed.take(this.addressList());
+    if (!list || this.disposed) return;
     this.addressItems = list;
     this.notifyListeners();
   }

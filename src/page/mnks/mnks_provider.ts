@@ -9,6 +9,7 @@ import {
 import { popmoni, tzsj } from '../../events/tab_change_event';
 import { eventBus } from '../../event_bus';
 import { AddressMixin } from '../../mixin/address_mixin';
+import { LatestReply } from '../../iter/latest_reply';
 import { CollectStarMixin } from '../../provider/collect_star_mixin';
 import { QuestionWalkMixin } from '../../provider/question_walk_mixin';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
@@ -35,7 +36,7 @@ export class mnksProvider extends CollectStarMixin(
   seconds = COUNTDOWN_SECONDS;
   private _timer: ReturnType<typeof setInterval> | undefined;
   /** Only the latest exam request may change the exam. */
-  private loadSeq = 0;
+  private readonly exam = new LatestReply();
   private handingIn = false;
 
   constructor(private readonly confirmHandIn: () => Promise<boolean>) {
@@ -69,9 +70,8 @@ export class mnksProvider extends CollectStarMixin(
 
   /** Loads a new exam; a failed request leaves the exam as it was. */
   async showxinxi(): Promise<void> {
-    const seq = ++this.loadSeq;
-    const reply = await this.examinationList(EXAM_SIZE);
-    if (this.disposed || seq !== this.loadSeq || !reply) return;
+    const reply = await this.exam.take(this.examinationList(EXAM_SIZE));
+    if (this.disposed || !reply) return;
     const list = parseQuestionList(reply);
     if (!list) return;
     this.list = list.slice(0, EXAM_SIZE);
