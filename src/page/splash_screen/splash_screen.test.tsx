@@ -66,6 +66,36 @@ describe('the stored consent read late', () => {
   });
 });
 
+describe('"跳过 " tapped while the stored consent is still read', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['a user who agreed: the main page opens once', 'value'],
+    ['a first run: one question', undefined],
+  ])('%s', async (_what, stored) => {
+    await SharepredUtils.saveInfo('frist', stored ?? '');
+    const read = SharepredUtils.getInfo.bind(SharepredUtils);
+    vi.spyOn(SharepredUtils, 'getInfo').mockImplementation(async (key) => {
+      if (key === 'frist') await new Promise((r) => setTimeout(r, 1600));
+      return read(key);
+    });
+    const { nav, names } = await renderPage('/splash_screen');
+    const replaced = vi.spyOn(nav, 'pushReplacementNamed');
+    // The countdown has ended and its decision waits for the store: the label is up.
+    fireEvent.click(await screen.findByText('跳过', { exact: false }, { timeout: 2500 }));
+    if (stored) {
+      await waitFor(() => expect(names()).toEqual(['/main']));
+      await later(300);
+      expect(replaced).toHaveBeenCalledTimes(1);
+    } else {
+      expect(await screen.findAllByText('服务条款和隐私政策提示')).not.toHaveLength(0);
+      await later(300);
+      expect(screen.getAllByText('服务条款和隐私政策提示')).toHaveLength(1);
+      expect(names()).toEqual(['/splash_screen', '']);
+    }
+  });
+});
+
 describe('main page', () => {
   it('refuses the first back press with a toast and allows a second within two seconds', async () => {
     const { nav } = await renderPage('/main');

@@ -2,6 +2,7 @@ import { globals } from '../../globals';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
 import { SharepredUtils } from '../../nimbo/utils/sharepred_utils';
 import { Utils } from '../../nimbo/utils/utils';
+import { BusyGuard } from '../../provider/busy';
 import { MainProvider } from '../../provider/main_provider';
 import { takeDeepLink } from '../../router/deep_link';
 
@@ -11,6 +12,7 @@ export class SplashScreenProvider extends ChangeNotifier {
   isFrist = true;
   /** The stored token and consent, read: nothing is decided before (the store may be slow). */
   private readonly stored: Promise<unknown>;
+  private readonly deciding = new BusyGuard();
 
   constructor(private readonly showPrivateDialog: (p: SplashScreenProvider) => void) {
     super();
@@ -44,9 +46,13 @@ export class SplashScreenProvider extends ChangeNotifier {
     }, 1000);
   }
 
-  /** The timer's end and "跳过": the consent question or the main page, once the store answered. */
+  /**
+   * The timer's end and "跳过": the consent question or the main page, once the store answered.
+   * A tap while that answer is awaited joins the decision under way (one question, one main page).
+   */
   checkFrist(): void {
-    void this.stored.then(() => {
+    void this.deciding.run(async () => {
+      await this.stored;
       if (this.disposed) return;
       if (this.isFrist) this.showPrivateDialog(this);
       else SplashScreenProvider.goMain();
