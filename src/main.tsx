@@ -10,6 +10,13 @@ import { preload } from './nimbo/navigator/loaded_component';
 import { resolveRoute } from './router/app_router';
 import { mainTabPage } from './router/main_tabs';
 import './theme.css';
+// The first screens ship in the entry itself: one file compresses better than twenty.
+import './page/splash_screen/splash_screen_page';
+import './page/main/main_page';
+import './page/home/home_page';
+// So are the web layers the splash reads through (the stored token, the WeChat registration).
+import '@capacitor/preferences/dist/esm/web';
+import './platform/wechat/wechat_web';
 
 // antd-mobile's imperative Toast/Dialog need a React 19 renderer.
 unstableSetRender((node, container) => {

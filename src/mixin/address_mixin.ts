@@ -1,7 +1,6 @@
 import { AddressItemModel } from '../model/address_item_model';
 import { asMap, parseList, parseRecord, type JsonMap } from '../model/json';
-import { apiCall, MethodTypes, type CallResult, type Ctor } from './mixin_support';
-import { parseMapList } from './http_mixin';
+import { apiCall, MethodTypes, parseMapList, type CallResult, type Ctor } from './mixin_support';
 
 /** Every page size this layer fixes. */
 export const PAGE_SIZE = 20;

@@ -8,7 +8,7 @@ import { personalitylistmodel } from '../model/personalitylistmodel';
 import { HttpNet } from '../nimbo/net/http_net';
 import { SharepredUtils } from '../nimbo/utils/sharepred_utils';
 import { Utils } from '../nimbo/utils/utils';
-import { apiCall, MethodTypes, type Ctor } from './mixin_support';
+import { apiCall, MethodTypes, parseMapList, type Ctor } from './mixin_support';
 
 /** Where photographed questions go, on the API server and in the bucket. */
 export const UPLOAD_DIR = 'vs/examination';
@@ -27,10 +27,7 @@ export function ossUploadKey(nowMs = Date.now(), random = Math.floor(Math.random
   return `${UPLOAD_DIR}/${Math.floor(nowMs)}${random}.png`;
 }
 
-/** A list of key-value records (exam questions, packages); anything else is a malformed reply. */
-export function parseMapList(json: unknown): JsonMap[] | undefined {
-  return parseList((x) => asMap(x), json);
-}
+export { parseMapList };
 
 function fileNameOf(file: Blob, fallback: string): string {
   return typeof File !== 'undefined' && file instanceof File && file.name !== ''

@@ -1,3 +1,4 @@
+import { asMap, parseList, type JsonMap } from '../model/json';
 import { HttpNet, type Params } from '../nimbo/net/http_net';
 import { MethodTypes } from '../nimbo/net/method_types';
 
@@ -30,4 +31,9 @@ export function nonEmpty(params: Params): Params {
     if (v !== undefined && v !== null && v !== '') out[k] = v;
   }
   return out;
+}
+
+/** A list of key-value records (exam questions, packages); anything else is a malformed reply. */
+export function parseMapList(json: unknown): JsonMap[] | undefined {
+  return parseList((x) => asMap(x), json);
 }

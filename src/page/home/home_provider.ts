@@ -2,9 +2,8 @@ import { isLoggedIn } from '../../globals';
 import { eventBus } from '../../event_bus';
 import { tzsj } from '../../events/tab_change_event';
 import { AddressMixin } from '../../mixin/address_mixin';
-import { HttpMixin } from '../../mixin/http_mixin';
+import type { HttpMixin } from '../../mixin/http_mixin';
 import type { JsonMap } from '../../model/json';
-import { parseQuestionList } from '../../model/question_record';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
 import { Utils } from '../../nimbo/utils/utils';
 import { accountText } from '../../utils/balance_text';
@@ -14,10 +13,18 @@ const asText = (v: unknown): string =>
 
 /** The home tab: balance, search count, reviews, and the photo search started from it. */
 const loadCamera = () => import('../../platform/camera');
+// The photo road's calls and the reader of the recognition's reply come with its first tap.
+const loadQuestions = () => import('../../model/question_record');
+type PhotoCalls = InstanceType<ReturnType<typeof HttpMixin<ObjectConstructor>>>;
+let photoCalls: Promise<PhotoCalls> | undefined;
+const loadPhotoCalls = () =>
+  (photoCalls ??= import('../../mixin/http_mixin').then(
+    ({ HttpMixin }) => new (HttpMixin(Object))(),
+  ));
 /** The sheets and notices of the tab's taps. */
 export const loadHomeActions = () => import('./home_actions');
 
-export class HomeProvider extends AddressMixin(HttpMixin(ChangeNotifier)) {
+export class HomeProvider extends AddressMixin(ChangeNotifier) {
   account = '';
   hisCount = '';
   comments: JsonMap[] = [];
@@ -56,6 +63,8 @@ export class HomeProvider extends AddressMixin(HttpMixin(ChangeNotifier)) {
   async getMemberIndexData1(): Promise<void> {
     // The camera layer is not part of the first load: it comes while the notice is read.
     void loadCamera();
+    void loadQuestions();
+    void loadPhotoCalls();
     const { showCameraNotice } = await loadHomeActions();
     if (await showCameraNotice()) await this.aaashow();
   }
@@ -65,11 +74,13 @@ export class HomeProvider extends AddressMixin(HttpMixin(ChangeNotifier)) {
     const { pickImage } = await loadCamera();
     const picture = await pickImage('camera');
     if (!picture || this.disposed) return;
-    const signature = await this.getOssSignature();
+    const http = await loadPhotoCalls();
+    const signature = await http.getOssSignature();
     if (!signature) return;
-    const img = await this.getali(signature, new File([picture.blob], picture.name));
+    const img = await http.getali(signature, new File([picture.blob], picture.name));
     if (!img) return;
-    const found = await this.getMemberIndex1(img);
+    const found = await http.getMemberIndex1(img);
+    const { parseQuestionList } = await loadQuestions();
     const aaa = found && parseQuestionList(found);
     if (!aaa) return;
     void this.productInfoone().then((r) => this.applyBalance(r));
