@@ -121,7 +121,7 @@ export function report(s: Samples, run: RunInfo) {
   const out: string[] = [
     `Medians of ${run.pairs} alternating pairs, CPU slowed ${run.cpu}x, ${run.rows}-row lists.`,
     '',
-    `${'figure'.padEnd(38)}${'app'.padStart(10)}${'shell'.padStart(10)}${'ratio'.padStart(8)}   target`,
+    `${'figure'.padEnd(46)}${'app'.padStart(10)}${'shell'.padStart(10)}${'ratio'.padStart(8)}   target`,
   ];
   const verdicts: { label: string; met: boolean }[] = [];
   for (const l of lines) {
@@ -139,7 +139,7 @@ export function report(s: Samples, run: RunInfo) {
       verdicts.push({ label: l.label.trim(), met });
     }
     out.push(
-      `${l.label.padEnd(38)}${`${num(a, l.digits)} ${l.unit}`.padStart(10)}` +
+      `${l.label.padEnd(46)}${`${num(a, l.digits)} ${l.unit}`.padStart(10)}` +
         `${(l.shell ? `${num(sh, l.digits)} ${l.unit}` : '').padStart(10)}` +
         `${(ratio === undefined ? '' : `${ratio.toFixed(2)}x`).padStart(8)}   ${target}`,
     );

@@ -44,7 +44,7 @@ export function OrderItem({ item, onPay }: OrderItemProps) {
       <div className="order-item-foot">
         <img
           className="order-item-clock"
-          src={Utils.getImgPath('icon_times', 'svg')}
+          src={Utils.getImgPath('icon_times', 'webp')}
           alt=""
           onError={hideBroken}
         />
