@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { eventBus } from '../../event_bus';
 import { tzsj } from '../../events/tab_change_event';
 import { MainProvider } from '../../provider/main_provider';
+import { MyApp } from '../MyApp';
 import { api, loginAsSample } from '../../test/api';
 import { renderPage } from '../../test/render_page';
 import { freshApp } from '../../test/score_pages';
@@ -100,6 +101,34 @@ describe('exam profile entry', () => {
     expect(MainProvider.of().memberScoreModel).toMatchObject({ province: '42', score: 600 });
     off();
   });
+
+  it.each([
+    ['the save', 'scApi/member/saveScore'],
+    ['the re-read of the saved profile', 'scApi/member/score'],
+  ])(
+    'a profile saved by one account is not held for another who logs in during %s',
+    async (_what, path) => {
+      await api.nextCollegeReply({ path: 'scApi/member/score', result: null });
+      await open();
+      fireEvent.click(field('请选择高考省份'));
+      fireEvent.click(await screen.findByText('湖北'));
+      await waitFor(() => expect(field('请选择高考省份').value).toBe('湖北'));
+      for (const s of ['物理', '化学', '生物']) fireEvent.click(chip(s));
+      type('请输入您的分数', '600');
+      await waitFor(() => expect(field('若未填写 自动匹配排名').value).not.toBe(''));
+
+      await api.fault({ kind: 'slow', path, delayMs: 800 });
+      fireEvent.click(chip('一键智能匹配大学'));
+      // The slow request is out (the profile was read once at opening).
+      await waitFor(async () =>
+        expect(await api.requests(path)).toHaveLength(path === 'scApi/member/score' ? 2 : 1),
+      );
+      MyApp.waitRelogin();
+      await loginAsSample('other-token');
+      await act(() => new Promise((r) => setTimeout(r, 1200)));
+      expect(MainProvider.of().memberScoreModel).toBeUndefined();
+    },
+  );
 
   describe('the rank row follows the score', () => {
     const RANK = 'scApi/scoreRank/getRank';
