@@ -4,11 +4,13 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { SpecialList } from '../../model/special_list';
 import { SchoolCard } from './school_card';
 
-// The test runner leaves the app's CSS out; this test reads the card's own sheet.
-const cardCss = readFileSync(
-  join(process.cwd(), 'src/components/school_card/school_card.css'),
-  'utf8',
-);
+// The test runner leaves the app's CSS out; this test reads the card's sheets.
+const cardCss = [
+  'src/components/college_card/college_card.css',
+  'src/components/school_card/school_card.css',
+]
+  .map((f) => readFileSync(join(process.cwd(), f), 'utf8'))
+  .join('\n');
 
 const MAJOR = {
   id: '10001_01_080901',
@@ -43,12 +45,12 @@ function show(json: object, props: Partial<Parameters<typeof SchoolCard>[0]> = {
 describe('SchoolCard', () => {
   it('reads the code, the year of the record, duration and fee, the subjects and each past admission', () => {
     show(MAJOR);
-    expect(lines('.school-card-name')).toEqual(['计算机科学与技术']);
-    expect(lines('.school-card-line')).toEqual([
+    expect(lines('.college-card-name')).toEqual(['计算机科学与技术']);
+    expect(lines('.college-card-line')).toEqual([
       '专业代码 080901  2024年招 6人  学制学费 四年/5500 ',
       ' 首选物理，再选化学',
     ]);
-    expect(lines('.school-card-his')).toEqual([
+    expect(lines('.college-his')).toEqual([
       '2023 物理 录取 12 最低分 588 位次 31204',
       // "null", missing and blank figures read "-".
       '2022 物理 录取 - 最低分 - 位次 -',
@@ -60,8 +62,8 @@ describe('SchoolCard', () => {
 
   it('without year, code, fee, subjects, history and rate: "23年招", no code, "/0", no lines, badge "0"', () => {
     show({ id: 'x', specialName: '数学', limitYear: '四年' }, { index: 2 });
-    expect(lines('.school-card-line')).toEqual(['专业代码   23年招 0人  学制学费 四年/0 ']);
-    expect(lines('.school-card-his')).toEqual([]);
+    expect(lines('.college-card-line')).toEqual(['专业代码   23年招 0人  学制学费 四年/0 ']);
+    expect(lines('.college-his')).toEqual([]);
     expect(lines('.tier-badge')).toEqual(['0保']);
   });
 
@@ -86,7 +88,7 @@ describe('SchoolCard', () => {
     document.head.append(style);
     try {
       show(MAJOR);
-      const pairs = [...card().querySelectorAll('.school-card-pair')];
+      const pairs = [...card().querySelectorAll('.college-pair')];
       expect(pairs.map((e) => e.textContent)).toEqual([
         '录取 12',
         '最低分 588',

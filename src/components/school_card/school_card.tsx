@@ -1,6 +1,7 @@
 import type { SpecialList } from '../../model/special_list';
 import { Utils } from '../../nimbo/utils/utils';
 import { TierBadge } from './tier_look';
+import '../college_card/college_card.css';
 import './school_card.css';
 
 const orDash = (v: unknown) =>
@@ -32,9 +33,9 @@ export function SchoolCard({
 }: SchoolCardProps) {
   const m = model;
   return (
-    <div className="school-card">
-      <div className="school-card-name">{m?.specialName ?? ''}</div>
-      <div className="school-card-line">
+    <div className="college-card college-list-card school-card">
+      <div className="college-card-name">{m?.specialName ?? ''}</div>
+      <div className="college-card-line">
         <span className="school-card-label">专业代码 </span>
         {m?.specialCode ?? ''}
         <span className="school-card-label">{`  ${m?.year ?? '23'}年招`}</span>
@@ -42,25 +43,25 @@ export function SchoolCard({
         <span className="school-card-label"> 学制学费 </span>
         {`${m?.limitYear ?? ''}/${m?.tuitionFee ?? 0} `}
       </div>
-      {m?.xkstr !== undefined && <div className="school-card-line">{` ${m.xkstr}`}</div>}
+      {m?.xkstr !== undefined && <div className="college-card-line">{` ${m.xkstr}`}</div>}
       {(m?.enrollmentHisList ?? []).map((h, i) => (
         // Each label keeps its figure on its line: a narrow screen breaks between the pairs only.
-        <div key={i} className="school-card-his">
+        <div key={i} className="college-his">
           {`${h.year ?? ''} ${h.subject ?? ''} `}
-          <span className="school-card-pair">{`录取 ${h.enrollmentNum ?? '-'}`}</span>{' '}
-          <span className="school-card-pair">{`最低分 ${orDash(h.lowerScore)}`}</span>{' '}
-          <span className="school-card-pair school-card-rank">{`位次 ${orDash(h.rankNum)}`}</span>
+          <span className="college-pair">{`录取 ${h.enrollmentNum ?? '-'}`}</span>{' '}
+          <span className="college-pair">{`最低分 ${orDash(h.lowerScore)}`}</span>{' '}
+          <span className="college-pair school-card-rank">{`位次 ${orDash(h.rankNum)}`}</span>
         </div>
       ))}
       {isSelect ? (
-        <div className="school-card-added">
+        <div className="college-chip-button school-card-added">
           <img alt="" src={Utils.getImgPath('icon_select', 'svg')} />
           已加入志愿
         </div>
       ) : (
         <button
           type="button"
-          className="school-card-add"
+          className="college-chip-button school-card-add"
           disabled={pending}
           onClick={() => m && addAction(m)}
         >

@@ -11,6 +11,7 @@ import { useRouteArg } from '../../router/route_args';
 import { addedMajorCount, enrollmentMap } from '../../utils/utils';
 import { BATCH_OPTIONS, FilingProvider } from './filing_provider';
 import { SchoolItemPage } from './school_item_page';
+import '../../components/college_sheet/college_sheet.css';
 import '../../components/school_card/tier_look.css';
 import './filing_page.css';
 
@@ -49,7 +50,7 @@ export default function FilingPage() {
         <button
           key="search"
           type="button"
-          className="filing-search"
+          className="college-bar-button filing-search"
           aria-label="搜索院校"
           onClick={() => void Utils.nav.push('/search_school')}
         >
@@ -105,7 +106,7 @@ export default function FilingPage() {
             </div>
             <button
               type="button"
-              className="filing-current"
+              className="college-round-button college-button-primary filing-current"
               onClick={() => void Utils.nav.push('/volunteer_page')}
             >
               <img alt="" src={Utils.getImgPath('icon_filing', 'svg')} />

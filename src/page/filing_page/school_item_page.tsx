@@ -9,6 +9,8 @@ import { useProvider } from '../../nimbo/utils/use_provider';
 import { Utils } from '../../nimbo/utils/utils';
 import { enrollmentMap } from '../../utils/utils';
 import type { FilingProvider } from './filing_provider';
+import '../../components/college_card/college_card.css';
+import '../../components/college_sheet/college_sheet.css';
 import { groupKey, SchoolItemProvider } from './school_item_provider';
 
 const HIS_HEAD = ['年份', '招生', '最低分', '最低位次', '比我位次'];
@@ -28,9 +30,9 @@ function MajorsSheet({
   const added = enrollmentMap.get(groupKey(group)) ?? [];
   return (
     <div className="filing-sheet" role="dialog" aria-label={`${group.schoolName ?? ''} - 可报专业`}>
-      <div className="filing-sheet-head">
+      <div className="college-sheet-head filing-sheet-head">
         <span>{`${group.schoolName ?? ''} - 可报专业 `}</span>
-        <button type="button" className="filing-sheet-close" aria-label="关闭" onClick={close}>
+        <button type="button" className="college-sheet-close" aria-label="关闭" onClick={close}>
           <CloseOutline />
         </button>
       </div>
@@ -54,7 +56,7 @@ function MajorsSheet({
 function showInfoModel(p: SchoolItemProvider, group: ReportingListModel): void {
   void showAppDialog<void>((close) => <MajorsSheet p={p} group={group} close={() => close()} />, {
     position: 'bottom',
-    className: 'filing-sheet-layer',
+    className: 'college-sheet-layer',
   }).then(() => p.notifyListeners());
 }
 
@@ -62,13 +64,13 @@ function GroupCard({ p, g }: { p: SchoolItemProvider; g: ReportingListModel }) {
   const count = p.addedCount(g);
   const num = g.specialNum ? `[${g.specialNum}]` : '';
   return (
-    <div className="filing-group">
-      <div className="filing-group-name">{`${g.schoolName ?? ''}${num}`}</div>
-      <div className="filing-group-line">
+    <div className="college-card college-list-card filing-group">
+      <div className="college-card-name filing-group-name">{`${g.schoolName ?? ''}${num}`}</div>
+      <div className="college-card-line filing-group-line">
         {`排名${g.schoolRank ?? ''} ${g.province ?? ''} ${g.schoolType ?? ''} ${g.schoolNature ?? ''} `}
         <span className="filing-weak">{labels(g.schoolLabel)}</span>
       </div>
-      <div className="filing-group-line">
+      <div className="college-card-line filing-group-line">
         <span className="filing-weak">院校代码 </span>
         {`${g.schoolCode ?? ''} `}
         <span className="filing-weak">{`${g.year ?? 23}年招 `}</span>
@@ -76,7 +78,9 @@ function GroupCard({ p, g }: { p: SchoolItemProvider; g: ReportingListModel }) {
         <span className="filing-weak">科目</span>
         {` ${g.subject ?? ''}`}
       </div>
-      {g.xkstr !== undefined && <div className="filing-group-line">{` ${g.xkstr}`}</div>}
+      {g.xkstr !== undefined && (
+        <div className="college-card-line filing-group-line">{` ${g.xkstr}`}</div>
+      )}
       <div className="filing-his">
         <div className="filing-his-row filing-weak">
           {HIS_HEAD.map((h) => (
@@ -96,11 +100,17 @@ function GroupCard({ p, g }: { p: SchoolItemProvider; g: ReportingListModel }) {
         ))}
       </div>
       <div className="filing-group-actions">
-        <button type="button" className="filing-majors" onClick={() => showInfoModel(p, g)}>
+        <button
+          type="button"
+          className="college-chip-button filing-majors"
+          onClick={() => showInfoModel(p, g)}
+        >
           {`可报专业  ${g.specialList?.length ?? 0} `}
           <img alt="" src={Utils.getImgPath('icon_zhuanye_down', 'svg')} />
         </button>
-        {count !== undefined && <span className="filing-added">{`已填专业${count}个`}</span>}
+        {count !== undefined && (
+          <span className="college-chip-button filing-added">{`已填专业${count}个`}</span>
+        )}
       </div>
       <TierBadge tier={p.index} rate={g.rate} />
     </div>

@@ -4,6 +4,7 @@ import { AppPage } from '../../nimbo/components/app_page';
 import { useProvider } from '../../nimbo/utils/use_provider';
 import { Utils } from '../../nimbo/utils/utils';
 import { ScreeningSchoolProvider, type SchoolGroup } from './screening_school_provider';
+import '../../components/college_sheet/college_sheet.css';
 import './screening_school_page.css';
 
 export default function ScreeningSchoolPage() {
@@ -34,7 +35,11 @@ export default function ScreeningSchoolPage() {
         />,
       ]}
       floatingActionButton={
-        <button type="button" className="ssc-ok" onClick={() => Utils.nav.pop(p.resultList)}>
+        <button
+          type="button"
+          className="college-round-button college-button-primary college-page-ok"
+          onClick={() => Utils.nav.pop(p.resultList)}
+        >
           确定
         </button>
       }

@@ -10,6 +10,7 @@ import { useProvider } from '../../nimbo/utils/use_provider';
 import { Utils } from '../../nimbo/utils/utils';
 import { useRouteArg } from '../../router/route_args';
 import { ScreeningSpecialtyProvider } from './screening_specialty_provider';
+import '../../components/college_sheet/college_sheet.css';
 import './screening_specialty_page.css';
 
 /** The multi-choice sheet of a group (or of the name search's matches). */
@@ -27,9 +28,9 @@ function MajorsSheet({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   return (
     <div className="ssp-sheet" role="dialog" aria-label={name}>
-      <div className="ssp-sheet-head">
+      <div className="college-sheet-head">
         <span>{name}</span>
-        <button type="button" className="ssp-sheet-close" aria-label="关闭" onClick={close}>
+        <button type="button" className="college-sheet-close" aria-label="关闭" onClick={close}>
           <CloseOutline />
         </button>
       </div>
@@ -49,7 +50,11 @@ function MajorsSheet({
           </button>
         ))}
       </div>
-      <button type="button" className="ssp-sheet-ok" onClick={close}>
+      <button
+        type="button"
+        className="college-round-button college-button-primary ssp-sheet-ok"
+        onClick={close}
+      >
         确定
       </button>
     </div>
@@ -96,7 +101,7 @@ export default function ScreeningSpecialtyPage() {
         <button
           key="service"
           type="button"
-          className="ssp-service"
+          className="college-bar-button ssp-service"
           aria-label="在线客服"
           onClick={showMenuList}
         >
@@ -104,7 +109,11 @@ export default function ScreeningSpecialtyPage() {
         </button>,
       ]}
       floatingActionButton={
-        <button type="button" className="ssp-ok" onClick={sureSelect}>
+        <button
+          type="button"
+          className="college-round-button college-button-primary college-page-ok"
+          onClick={sureSelect}
+        >
           确定
         </button>
       }
