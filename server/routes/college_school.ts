@@ -416,6 +416,8 @@ export interface CannedReply {
   result?: unknown;
   /** Only a request whose query holds these values is answered. */
   query?: Record<string, string>;
+  /** Only a request whose JSON body holds these values is answered. */
+  body?: Record<string, unknown>;
   /** Answers with a refused envelope carrying this message instead of a result. */
   fail?: string;
 }
@@ -429,8 +431,14 @@ export function withCanned(list: Route[]): Route[] {
     ...r,
     handle: (ctx: Ctx) => {
       const waiting = canned(ctx.state).get(ctx.path) ?? [];
-      const i = waiting.findIndex((c) =>
-        Object.entries(c.query ?? {}).every(([k, v]) => ctx.query[k] === v),
+      const sent = (typeof ctx.body === 'object' && ctx.body !== null ? ctx.body : {}) as Record<
+        string,
+        unknown
+      >;
+      const i = waiting.findIndex(
+        (c) =>
+          Object.entries(c.query ?? {}).every(([k, v]) => ctx.query[k] === v) &&
+          Object.entries(c.body ?? {}).every(([k, v]) => sent[k] === v),
       );
       if (i < 0) return r.handle(ctx);
       const [c] = waiting.splice(i, 1);

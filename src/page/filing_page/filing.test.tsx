@@ -119,6 +119,30 @@ describe('filing tier tabs', () => {
     expect(current()).toBe('当前志愿(0)');
   });
 
+  it('each tier label shows its own tier\'s "size", on opening and after a batch pick', async () => {
+    const sizes = async (chong: number, wen: number, bao: number) => {
+      for (const [findType, size] of [
+        ['chong', chong],
+        ['wen', wen],
+        ['bao', bao],
+      ] as const) {
+        await api.nextCollegeReply({
+          path: MATCHING,
+          body: { findType },
+          result: { size, list: [] },
+        });
+      }
+    };
+    const labels = () => screen.getAllByRole('tab').map((t) => t.textContent);
+    await sizes(7, 13, 21);
+    await renderPage('/filing_page', 1);
+    await waitFor(() => expect(labels()).toEqual(['可冲击 7', '较稳妥 13', '可保底 21']));
+
+    await sizes(31, 3, 17);
+    await pickBatch(filingPages()[0], '专科批');
+    await waitFor(() => expect(labels()).toEqual(['可冲击 31', '较稳妥 3', '可保底 17']));
+  });
+
   it('keeps every figure of the past admissions on one line ("高22932位" included)', async () => {
     // The test runner leaves the app's CSS out; the page's own sheet is read here.
     const style = document.createElement('style');
