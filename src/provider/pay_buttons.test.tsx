@@ -55,6 +55,8 @@ interface Button {
   tap: () => void;
   /** False: the write ends with a toast instead of a result page. */
   paid: boolean;
+  /** Taken once only (a review): a later tap sends nothing, as its page's test shows. */
+  once?: true;
 }
 
 const BUTTONS: Button[] = [
@@ -140,6 +142,7 @@ const BUTTONS: Button[] = [
     },
     tap: () => fireEvent.click(screen.getByText('发布')),
     paid: false,
+    once: true,
   },
   {
     label: '继续支付',
@@ -217,7 +220,7 @@ describe('one tap, one request', () => {
     if (b.paid) expect(results()).toBe(1);
   });
 
-  it.each(BUTTONS.map((b) => [name(b), b] as const))(
+  it.each(BUTTONS.filter((b) => !b.once).map((b) => [name(b), b] as const))(
     '%s: a tap after the first write ended sends the next one',
     async (_n, b) => {
       const { nav, results } = await open(b);
