@@ -102,6 +102,40 @@ describe('filing tier tabs', () => {
     expect(screen.queryByText(/^已填专业/)).toBeNull();
   });
 
+  it.each([
+    [
+      'the added majors it read',
+      INFO,
+      () => api.nextCollegeReply({ path: INFO, result: { enrollment: { s1_05: ['p1'] } } }),
+      async () => undefined,
+    ],
+    [
+      'a major it added',
+      'scApi/aspiration/save',
+      async () => undefined,
+      async () => {
+        fireEvent.click(within(await firstGroup()).getByText(/^可报专业/));
+        const sheet = await screen.findByRole('dialog', { name: /可报专业/ });
+        fireEvent.click(within(sheet).getAllByText('加入志愿表')[0]);
+      },
+    ],
+  ])(
+    'after a logout during its request, another account is not shown %s',
+    async (_what, path, beforeOpening, afterOpening) => {
+      const { token } = await api.member({ id: 'other', vipType: 1 });
+      await beforeOpening();
+      await api.fault({ kind: 'slow', path, delayMs: 800 });
+      await renderPage('/filing_page', 0);
+      await afterOpening();
+      await waitFor(async () => expect(await api.requests(path)).toHaveLength(1));
+      act(() => MyApp.waitRelogin());
+      await loginAsSample(token);
+      // The reply of the account that left comes in now.
+      await act(() => new Promise((r) => setTimeout(r, 1200)));
+      expect([...enrollmentMap.keys()]).toEqual([]);
+    },
+  );
+
   it('"当前志愿(N)" counts the majors added for the account and follows every change of them', async () => {
     await renderPage('/filing_page', 0);
     await firstGroup();
