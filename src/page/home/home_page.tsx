@@ -1,5 +1,4 @@
-import { StarFill } from 'antd-mobile-icons';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { isLoggedIn } from '../../globals';
 import type { JsonMap } from '../../model/json';
 import { NoticeMarquee } from '../../nimbo/components/notice_marquee';
@@ -22,8 +21,6 @@ const loggedIn = (action: () => void) => () => {
 const showMenuList = () => void loadHomeActions().then((m) => m.showMenuList());
 const showMenuList1 = () => void loadHomeActions().then((m) => m.showMenuList1());
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-
 function Tile({
   label,
   picture,
@@ -44,34 +41,17 @@ function Tile({
   );
 }
 
-/** Every review here shows full marks: plain stars, without the rating control's gesture code. */
-function FullStars() {
-  return (
-    <span className="home-review-stars" role="img" aria-label="五星">
-      {[0, 1, 2, 3, 4].map((i) => (
-        <StarFill key={i} />
-      ))}
-    </span>
-  );
-}
+// The review cards lie at the foot of the tab: their code comes with the reviews themselves.
+const loadReviews = () => import('./home_reviews');
 
-function ReviewCard({ r }: { r: JsonMap }) {
-  return (
-    <div className="home-review">
-      <div className="home-review-head">
-        <img className="home-review-avatar" src={text(r.avatar) || undefined} alt="" />
-        <div className="home-review-who">
-          <div className="home-review-name">{text(r.nickname)}</div>
-          <div className="home-review-time">{text(r.createTime)}</div>
-        </div>
-      </div>
-      <div className="home-review-rate">
-        <FullStars />
-        <span className="home-review-order">{text(r.orderName)}</span>
-      </div>
-      <div className="home-review-content">{text(r.content)}</div>
-    </div>
-  );
+function ReviewStrip({ comments }: { comments: JsonMap[] }) {
+  const [cards, setCards] = useState<Awaited<ReturnType<typeof loadReviews>>>();
+  const any = comments.length > 0;
+  useEffect(() => {
+    if (any && !cards) void loadReviews().then(setCards);
+  }, [any, cards]);
+  if (!cards) return null;
+  return comments.map((r, i) => <cards.ReviewCard key={i} r={r} />);
 }
 
 /**
@@ -186,9 +166,7 @@ export default function HomePage() {
             </span>
           </div>
           <div className="home-review-strip" tabIndex={0}>
-            {p.comments.map((r, i) => (
-              <ReviewCard key={i} r={r} />
-            ))}
+            <ReviewStrip comments={p.comments} />
           </div>
         </div>
       </div>
