@@ -22,7 +22,12 @@ unstableSetRender((node, container) => {
 });
 
 // The app loads the bottom sheet with the first one; tests that read a sheet at once need it in.
-beforeAll(() => preloadBottomSheet());
+// Likewise the HTTP calls of the member load: a first import that lags would send a test's
+// request into the next test.
+beforeAll(async () => {
+  preloadBottomSheet();
+  await import('../mixin/http_mixin');
+});
 
 // Pages wait for real HTTP replies; a busy machine needs more than the default second.
 configure({ asyncUtilTimeout: 5000 });
