@@ -37,8 +37,8 @@ function setSystemBars(): void {
 }
 
 /**
- * The splash, the main page and its home tab start loading side by side as the entry runs, so
- * that none waits for the one before it to render; resolves once the splash page is at hand.
+ * The splash, the main page and its home tab are taken from the entry as it runs (should one
+ * ever ship apart, its fetch starts here); resolves once the splash page is at hand.
  */
 function loadFirstScreens(): Promise<unknown> {
   const splash = resolveRoute('/splash_screen');
