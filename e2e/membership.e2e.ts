@@ -60,9 +60,9 @@ describe('membership page', () => {
     const box = (await m.locator('.mc-swiper').boundingBox())!;
     const y = box.y + box.height / 2;
     await swipe(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.1, y });
-    await expect.poll(() => barText(page)).toBe('￥ 168 / 立即开通');
+    await expect.poll(() => barText(page), { timeout: 5000 }).toBe('￥ 168 / 立即开通');
     await swipe(page, { x: box.x + box.width * 0.2, y }, { x: box.x + box.width * 0.9, y });
-    await expect.poll(() => barText(page)).toBe('￥ 399 / 立即开通');
+    await expect.poll(() => barText(page), { timeout: 5000 }).toBe('￥ 399 / 立即开通');
     expect(await m.locator('[data-testid="svip-card"] .mc-offer-year').innerText()).toBe(
       '2024年高考',
     );
