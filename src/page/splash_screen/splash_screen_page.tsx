@@ -3,11 +3,12 @@ import { showAppDialog } from '../../nimbo/components/dialog';
 import { useProvider } from '../../nimbo/utils/use_provider';
 import { Utils } from '../../nimbo/utils/utils';
 import { SplashScreenProvider } from './splash_screen_provider';
-import { ConsentDialog } from './consent_dialog';
 import './splash_screen.css';
 
 export default function SplashScreenPage() {
-  const showPrivateDialog = useCallback((p: SplashScreenProvider) => {
+  // Only a first run asks: the dialog's code stays out of every other start-up.
+  const showPrivateDialog = useCallback(async (p: SplashScreenProvider) => {
+    const { ConsentDialog } = await import('./consent_dialog');
     void showAppDialog<boolean>((close) => <ConsentDialog onClose={close} />, {
       barrierDismissible: false,
       backDismissible: false,

@@ -14,7 +14,9 @@ export class SplashScreenProvider extends ChangeNotifier {
   private readonly stored: Promise<unknown>;
   private readonly deciding = new BusyGuard();
 
-  constructor(private readonly showPrivateDialog: (p: SplashScreenProvider) => void) {
+  constructor(
+    private readonly showPrivateDialog: (p: SplashScreenProvider) => Promise<void> | void,
+  ) {
     super();
     MainProvider.of();
     this.stored = Promise.all([this._loadUserToken(), this._checkIsFrist()]);
@@ -54,7 +56,8 @@ export class SplashScreenProvider extends ChangeNotifier {
     void this.deciding.run(async () => {
       await this.stored;
       if (this.disposed) return;
-      if (this.isFrist) this.showPrivateDialog(this);
+      // The question is up before another tap can decide again.
+      if (this.isFrist) await this.showPrivateDialog(this);
       else SplashScreenProvider.goMain();
     });
   }
