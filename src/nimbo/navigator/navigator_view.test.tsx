@@ -134,9 +134,9 @@ describe('NavigatorView taps around dialogs', () => {
       const leaving = barrier()!.parentElement!;
       expect(leaving).toHaveAttribute('aria-hidden', 'true');
       expect(Number(leaving.style.zIndex)).toBeGreaterThan(1);
-      // Its content is gone at once; only the shade is still fading.
-      expect(screen.queryByText('确定')).toBeNull();
-      expect(leaving.querySelector('.adm-mask')).not.toBeNull();
+      // Its body stays only while the shade fades, out of reach.
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(leaving.querySelector('.nav-dialog-leaving')).toHaveAttribute('inert');
       await moves.finish();
       expect(barrier()).toBeNull();
       expect(document.querySelector('.nav-layer-dialog')).toBeNull();

@@ -125,12 +125,10 @@ function DialogLayer({
     if (moved) void moved.then(() => nav.left(entry));
     else nav.left(entry);
   }, [leaving, nav, entry]);
-  // A closed dialog's content is gone at once; only its shade fades out.
-  const body = leaving ? null : entry.render!(close);
-  const className = leaving ? undefined : opts.className;
+  const body = entry.render!(close);
   const popup = bottom ? (
     Sheet ? (
-      <Sheet onMask={onMask} className={className}>
+      <Sheet onMask={onMask} className={opts.className}>
         {body}
       </Sheet>
     ) : null
@@ -139,7 +137,7 @@ function DialogLayer({
       visible
       getContainer={null}
       onMaskClick={onMask}
-      bodyClassName={className}
+      bodyClassName={opts.className}
       destroyOnClose
     >
       {body}
@@ -157,8 +155,8 @@ function DialogLayer({
       >
         {popup}
       </div>
-      {/* A closed dialog on its way out covers the screen: a quick second tap on its button
-          lands here, not on the page beneath. */}
+      {/* A closed dialog's body is hidden at once and its shade fades out, covering the screen
+          meanwhile: a quick second tap on its button lands here, not on the page beneath. */}
       {leaving && <div className="nav-dialog-barrier" />}
     </>
   );
