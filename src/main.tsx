@@ -7,6 +7,7 @@ import { globals } from './globals';
 import { MyApp } from './page/MyApp';
 import { Utils } from './nimbo/utils/utils';
 import { preload } from './nimbo/navigator/loaded_component';
+import { preloadCenterDialog } from './nimbo/navigator/navigator_view';
 import { resolveRoute } from './router/app_router';
 import { mainTabPage } from './router/main_tabs';
 import './theme.css';
@@ -73,6 +74,8 @@ function warmNextPages(): void {
   let next = 0;
   const step = () => {
     if (Utils.navigatorKey.currentState?.entries.some((e) => e.name === '/main')) {
+      // The centred dialog first: most pages' first tap that asks something opens one.
+      if (next === 0) preloadCenterDialog();
       const loader = resolveRoute(NEXT_PAGES[next++]);
       if (loader) preload(loader);
     }

@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { scopedUrl, unknownRequestsError } from '../../server/lib/control';
 import { globals } from '../globals';
-import { preloadBottomSheet } from '../nimbo/navigator/navigator_view';
+import { preloadBottomSheet, preloadCenterDialog } from '../nimbo/navigator/navigator_view';
 import { api } from './api';
 
 unstableSetRender((node, container) => {
@@ -26,6 +26,7 @@ unstableSetRender((node, container) => {
 // request into the next test.
 beforeAll(async () => {
   preloadBottomSheet();
+  preloadCenterDialog();
   await import('../mixin/http_mixin');
 });
 

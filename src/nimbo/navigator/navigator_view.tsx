@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { preload, useLoadedComponent, type ComponentLoader } from './loaded_component';
-import { CenterPopup, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import type { BottomSheetProps } from './bottom_sheet';
 import type { AppNavigator, StackEntry } from './navigator';
 import { RouteContext } from './route_context';
@@ -56,6 +56,9 @@ const loadBottomSheet = (() => import('./bottom_sheet')) as ComponentLoader;
 
 /** Loads the bottom sheet now, so that a sheet opened next shows at once (tests). */
 export const preloadBottomSheet = () => preload(loadBottomSheet);
+const loadCenterDialog = (() => import('./center_dialog')) as ComponentLoader;
+/** Tests that read a centred dialog at once need its code in. */
+export const preloadCenterDialog = () => preload(loadCenterDialog);
 
 const APPEAR_MS = 250;
 const LEAVE_MS = 200;
@@ -109,9 +112,9 @@ function DialogLayer({
     if (opts.barrierDismissible) close(undefined);
   };
   const bottom = opts.position === 'bottom';
-  const sheet = useLoadedComponent(bottom ? loadBottomSheet : undefined);
+  const sheet = useLoadedComponent(bottom ? loadBottomSheet : loadCenterDialog);
   const Sheet = sheet.component as ComponentType<BottomSheetProps> | undefined;
-  const ready = !bottom || Sheet !== undefined;
+  const ready = Sheet !== undefined;
   useLayoutEffect(() => {
     if (!ready || leaving) return;
     const moved = moveIn(box.current, bottom);
@@ -126,23 +129,11 @@ function DialogLayer({
     else nav.left(entry);
   }, [leaving, nav, entry]);
   const body = entry.render!(close);
-  const popup = bottom ? (
-    Sheet ? (
-      <Sheet onMask={onMask} className={opts.className}>
-        {body}
-      </Sheet>
-    ) : null
-  ) : (
-    <CenterPopup
-      visible
-      getContainer={null}
-      onMaskClick={onMask}
-      bodyClassName={opts.className}
-      destroyOnClose
-    >
+  const popup = Sheet ? (
+    <Sheet onMask={onMask} className={opts.className}>
       {body}
-    </CenterPopup>
-  );
+    </Sheet>
+  ) : null;
   return (
     <>
       <div
