@@ -11,7 +11,7 @@
  *   <AnchorTabBar titles={['甲', '乙', '丙']} tab={a.tab} onTap={a.goto} />
  *   <div ref={a.column} tabIndex={0}> <section ref={a.section(0)}>…</section> … </div>
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import './anchor_tabs.css';
 
 /** A section not laid out yet is waited for this many frames, then the walk gives up. */
@@ -156,5 +156,43 @@ export function AnchorTabBar({
         </button>
       ))}
     </div>
+  );
+}
+
+/**
+ * The tab bar over its scrolling column of sections, as a page lays them out: `prefix` names the
+ * page's own classes ("<prefix>-tabs", "<prefix>-column"), `label` the column for screen readers.
+ */
+export function AnchoredColumn({
+  anchors,
+  titles,
+  prefix,
+  label,
+  children,
+}: {
+  anchors: ReturnType<typeof useAnchorTabs>;
+  titles: string[];
+  prefix: string;
+  label: string;
+  children: ReactNode;
+}) {
+  return (
+    <>
+      <AnchorTabBar
+        className={`${prefix}-tabs`}
+        titles={titles}
+        tab={anchors.tab}
+        onTap={anchors.goto}
+      />
+      <div
+        className={`${prefix}-column`}
+        ref={anchors.column}
+        role="region"
+        tabIndex={0}
+        aria-label={label}
+      >
+        {children}
+      </div>
+    </>
   );
 }

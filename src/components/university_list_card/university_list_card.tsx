@@ -14,7 +14,7 @@ export function UniversityListCard({
 }) {
   return (
     <div className="university-list-card">
-      <div className="university-list-card-head">
+      <div className="university-list-head university-list-card-head">
         <span>院校</span>
         <span>所在城市</span>
       </div>

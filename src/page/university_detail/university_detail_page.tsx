@@ -1,4 +1,4 @@
-import { AnchorTabBar, useAnchorTabs } from '../../components/anchor_tabs/anchor_tabs';
+import { AnchoredColumn, useAnchorTabs } from '../../components/anchor_tabs/anchor_tabs';
 import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
 import { Tag } from '../../components/tag/tag';
 import { splitLabels } from '../../model/plain_record';
@@ -49,19 +49,7 @@ export default function UniversityDetailPage() {
               )}
             </div>
           </div>
-          <AnchorTabBar
-            className="ud-tabs"
-            titles={TAB_TITLES}
-            tab={anchors.tab}
-            onTap={anchors.goto}
-          />
-          <div
-            className="ud-column"
-            ref={anchors.column}
-            role="region"
-            tabIndex={0}
-            aria-label="院校详情"
-          >
+          <AnchoredColumn anchors={anchors} titles={TAB_TITLES} prefix="ud" label="院校详情">
             <section ref={anchors.section(0)}>
               <EnrollmentMarkItemPage id={id} />
             </section>
@@ -74,7 +62,7 @@ export default function UniversityDetailPage() {
             <section ref={anchors.section(3)}>
               <EnrollmentPlanItemPage id={id} />
             </section>
-          </div>
+          </AnchoredColumn>
         </div>
       }
     />

@@ -3,6 +3,7 @@ import { SchoolHeaderCard } from '../../components/subject_combination/combinati
 import { useProvider } from '../../nimbo/utils/use_provider';
 import { useRouteArg } from '../../router/route_args';
 import { UniversityMajorDetailSubProvider } from './university_major_detail_sub_provider';
+import '../../components/university_list_card/university_list_card.css';
 import './university_major_detail_sub_page.css';
 
 /** "大学查选科": a university's majors for one combination, with their requirements. */
@@ -23,7 +24,7 @@ export default function UniversityMajorDetailSubPage() {
             &apos;{p.subject}&apos;选科匹配的专业（{p.count}）个
           </div>
           <div className="umds-card" role="region" tabIndex={0} aria-label="匹配的专业">
-            <div className="umds-head">
+            <div className="university-list-head">
               <span>专业名称</span>
               <span>选科</span>
             </div>

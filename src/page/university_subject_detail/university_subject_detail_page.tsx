@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { AnchorTabBar, useAnchorTabs } from '../../components/anchor_tabs/anchor_tabs';
+import { AnchoredColumn, useAnchorTabs } from '../../components/anchor_tabs/anchor_tabs';
 import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
 import { MenuDown } from '../../components/menu_down/menu_down';
 import { Tag } from '../../components/tag/tag';
@@ -10,6 +10,7 @@ import { useProvider } from '../../nimbo/utils/use_provider';
 import { Utils } from '../../nimbo/utils/utils';
 import { useRouteArg } from '../../router/route_args';
 import { UniversitySubjectDetailProvider } from './university_subject_detail_provider';
+import '../../components/university_list_card/university_list_card.css';
 import './university_subject_detail_page.css';
 
 const TAB_TITLES = ['专业介绍', '开设院校', '校分数线'];
@@ -56,19 +57,7 @@ export default function UniversitySubjectDetailPage() {
               {major.degree ? <Tag>{major.degree}</Tag> : null}
             </div>
           </div>
-          <AnchorTabBar
-            className="usd-tabs"
-            titles={TAB_TITLES}
-            tab={anchors.tab}
-            onTap={anchors.goto}
-          />
-          <div
-            className="usd-column"
-            ref={anchors.column}
-            role="region"
-            tabIndex={0}
-            aria-label="专业详情"
-          >
+          <AnchoredColumn anchors={anchors} titles={TAB_TITLES} prefix="usd" label="专业详情">
             <section className="usd-card" ref={anchors.section(0)}>
               {intro.map(([label, text]) => (
                 <div key={label} className="usd-intro">
@@ -96,7 +85,7 @@ export default function UniversitySubjectDetailPage() {
               />
             </div>
             <section className="usd-card" ref={anchors.section(1)}>
-              <div className="usd-head-row">
+              <div className="university-list-head">
                 <span>院校</span>
                 <span>所在城市</span>
               </div>
@@ -130,7 +119,7 @@ export default function UniversitySubjectDetailPage() {
               />
             </div>
             <section className="usd-card" ref={anchors.section(2)}>
-              <div className="usd-head-row usd-score-row">
+              <div className="university-list-head usd-score-row">
                 <span className="usd-score-school">院校</span>
                 <span>选课要求</span>
                 <span>最低分</span>
@@ -156,7 +145,7 @@ export default function UniversitySubjectDetailPage() {
                 查看完整分数线
               </button>
             </section>
-          </div>
+          </AnchoredColumn>
         </>
       }
     />
