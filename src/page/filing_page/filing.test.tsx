@@ -146,7 +146,7 @@ describe('filing tier tabs', () => {
       enrollmentMap.set('b_02', ['3']);
     });
     expect(current()).toBe('当前志愿(3)');
-    // A group deleted on "/volunteer_form" drops its key (decision 14).
+    // A group deleted on "/volunteer_form" drops its key.
     act(() => void enrollmentMap.delete('a_01'));
     expect(current()).toBe('当前志愿(1)');
     act(() => enrollmentMap.clear());

@@ -15,7 +15,7 @@ export const TIER_KEYS = ['chong', 'wen', 'bao'] as const;
 
 /**
  * The filing pages open now, oldest first. Pages stack in the order they open, so the newest is
- * the one on top: the app-wide filing values hold its filters (decision 9).
+ * the one on top: the app-wide filing values hold its filters.
  */
 const openPages: FilingProvider[] = [];
 // The pages of an account that logs out are on their way out: none hands its filters back.
@@ -42,7 +42,7 @@ export class FilingProvider extends VolunteerMixin(ChangeNotifier) {
   ready = false;
   /** Matched groups per tier, from the matching replies' "size"; 0 until one is in, or failed. */
   counts = TIER_KEYS.map(() => 0);
-  /** The student picked a batch: a preset that arrives later leaves it (decision 19). */
+  /** The student picked a batch: a preset that arrives later leaves it. */
   private batchPicked = false;
   private readonly countReplies = TIER_KEYS.map(() => new LatestReply());
 

@@ -60,7 +60,7 @@ export class VolunteerProvider extends VolunteerMixin(ChangeNotifier) {
 
   private deleteForm = oneAtATime(async (form: VolunteerItemModel) => {
     // The form's groups, so that their majors no longer count as added once it is gone. Without
-    // them the form is not deleted: its majors would stay marked as added (decision 14).
+    // them the form is not deleted: its majors would stay marked as added.
     const { detail, ok } = await this.enrollmentDetailReply(form.id);
     if (!detail) {
       // A failed request has shown its toast; a reply without the record has shown nothing.
