@@ -81,8 +81,10 @@ export function startFigures(): StartFigures {
       end: (e as PerformanceResourceTiming).responseEnd,
     }));
   const b = window.__bench;
+  // A page that is ready within its first frames may be read before the paint observer has run.
+  const fcp = b.fcp ?? performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
   return {
-    fcp: b.fcp,
+    fcp,
     splashPaint: b.splashPaint,
     mainAt: b.mainAt,
     homeAt: b.homeAt,
