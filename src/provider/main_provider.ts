@@ -1,5 +1,5 @@
 import { settings } from '../env/settings';
-import { globals, isLoggedIn } from '../globals';
+import { isLoggedIn, sameAccount } from '../globals';
 import type { HttpMixin } from '../mixin/http_mixin';
 import { LatestReply } from '../iter/latest_reply';
 import { ChangeNotifier } from '../nimbo/utils/change_notifier';
@@ -84,13 +84,13 @@ export class MainProvider extends ChangeNotifier {
    */
   refreshMember(): Promise<MemberInfoModel | undefined> {
     const current = this.memberLoad.begin();
-    const token = globals.loginToken;
+    const account = sameAccount();
     const load = (async () => {
       this.http ??= import('../mixin/http_mixin').then(
         ({ HttpMixin }) => new (HttpMixin(Object))(),
       );
       const m = await (await this.http).getMemberInfo();
-      if (globals.loginToken !== token) return undefined;
+      if (!account()) return undefined;
       // A newer load decides; its callers and this one get the same record.
       if (!current()) return this.latestMember;
       if (m) this.memberInfoModel = m;

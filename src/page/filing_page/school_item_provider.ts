@@ -1,5 +1,5 @@
 import { eventBus } from '../../event_bus';
-import { globals } from '../../globals';
+import { sameAccount } from '../../globals';
 import { BatchChangeEvent } from '../../events/tab_change_event';
 import { PagedList } from '../../iter/paged_list';
 import { VolunteerMixin } from '../../mixin/volunteer_mixin';
@@ -77,10 +77,10 @@ export class SchoolItemProvider extends VolunteerMixin(ChangeNotifier) {
 
   async _getAspirationEnrollmentInfo(): Promise<void> {
     this.infoLevel = this.filing.level;
-    const account = globals.loginToken;
+    const account = sameAccount();
     const r = await this.aspirationEnrollmentInfo(this.infoLevel);
     // The marks of an account that has logged out meanwhile are not shown to the next one.
-    if (globals.loginToken !== account) return;
+    if (!account()) return;
     const enrollment = r?.enrollment;
     if (!enrollment || typeof enrollment !== 'object' || Array.isArray(enrollment)) return;
     for (const [k, ids] of Object.entries(enrollment as Record<string, unknown>)) {
@@ -105,10 +105,10 @@ export class SchoolItemProvider extends VolunteerMixin(ChangeNotifier) {
     if (!id || this.adding.has(id) || enrollmentMap.get(key)?.includes(id)) return;
     this.adding.add(id);
     changed();
-    const account = globals.loginToken;
+    const account = sameAccount();
     const ok = await this.aspirationSave(id, this.filing.level);
     this.adding.delete(id);
-    if (ok && globals.loginToken === account) {
+    if (ok && account()) {
       const added = enrollmentMap.get(key) ?? [];
       if (!added.includes(id)) enrollmentMap.set(key, [...added, id]);
     }
