@@ -30,8 +30,8 @@ export function reflashFooter(state: FooterState, retry?: () => void): ReactNode
 export interface RefreshListProps {
   /** Pull-to-refresh; resolve false when the reload failed. */
   onRefresh?: () => Promise<boolean | void>;
-  /** Load the next page; resolve false when it failed. */
-  onLoadMore?: () => Promise<boolean | void>;
+  /** Load the next page; a failure is told through `failed`. */
+  onLoadMore?: () => Promise<unknown>;
   hasMore: boolean;
   /**
    * The last load-more failed: the footer offers a retry, and reaching the end again (a scroll
