@@ -90,6 +90,10 @@ class WatchedMap<K, V> extends Map<K, V> {
  */
 export const enrollmentMap = new WatchedMap<string, string[]>();
 
+/** The key of a university group in `enrollmentMap`: "<schoolId>_<specialNum>". */
+export const groupKey = (g: { schoolId?: string; specialNum?: string }): string =>
+  `${g.schoolId ?? ''}_${g.specialNum ?? ''}`;
+
 /** How many majors `enrollmentMap` holds for this account: the N of "当前志愿(N)". */
 export const addedMajorCount = (): number => {
   let n = 0;

@@ -7,11 +7,11 @@ import type { ReportingListModel } from '../../model/reporting_group_model';
 import { showAppDialog } from '../../nimbo/components/dialog';
 import { useProvider } from '../../nimbo/utils/use_provider';
 import { Utils } from '../../nimbo/utils/utils';
-import { enrollmentMap } from '../../utils/utils';
+import { enrollmentMap, groupKey } from '../../utils/utils';
 import type { FilingProvider } from './filing_provider';
 import '../../components/college_card/college_card.css';
 import '../../components/college_sheet/college_sheet.css';
-import { groupKey, SchoolItemProvider } from './school_item_provider';
+import { SchoolItemProvider } from './school_item_provider';
 
 const HIS_HEAD = ['年份', '招生', '最低分', '最低位次', '比我位次'];
 const labels = (text: string | undefined) => (text ?? '').split(',').join('/');

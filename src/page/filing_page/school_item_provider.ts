@@ -7,14 +7,12 @@ import type { ReportingListModel } from '../../model/reporting_group_model';
 import type { SpecialList } from '../../model/special_list';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
 import { MainProvider } from '../../provider/main_provider';
-import { enrollmentMap } from '../../utils/utils';
+import { enrollmentMap, groupKey } from '../../utils/utils';
 import { TIERS } from '../../components/school_card/tier_look';
 import type { FilingProvider } from './filing_provider';
 
 /** Groups a user without membership sees. */
 const FREE_GROUPS = 3;
-
-export const groupKey = (g: ReportingListModel) => `${g.schoolId ?? ''}_${g.specialNum ?? ''}`;
 
 /** One tier tab: the matched groups of its tier under its own filing page's filters. */
 export class SchoolItemProvider extends VolunteerMixin(ChangeNotifier) {

@@ -12,7 +12,7 @@ import { Utils } from '../../nimbo/utils/utils';
 import { oneAtATime } from '../../provider/busy';
 import { MainProvider } from '../../provider/main_provider';
 import { tierOfText } from '../../components/school_card/tier_look';
-import { enrollmentMap } from '../../utils/utils';
+import { enrollmentMap, groupKey } from '../../utils/utils';
 import { confirmDelete } from '../../weight/volunteer_item/volunteer_item';
 
 const present = (v: string | undefined) => v !== undefined && v !== '' && v !== 'null';
@@ -100,7 +100,7 @@ export class VolunteerFormProvider extends VolunteerMixin(ChangeNotifier) {
       keyText(x.schoolId) === keyText(schoolId) && keyText(x.specialNum) === keyText(specialNum);
     const d = this.detailModel;
     for (const x of d?.list?.filter(same) ?? []) {
-      enrollmentMap.delete(`${x.schoolId ?? ''}_${x.specialNum ?? ''}`);
+      enrollmentMap.delete(groupKey(x));
     }
     if (d?.list) d.list = d.list.filter((x) => !same(x));
     this.notifyListeners();

@@ -6,7 +6,7 @@ import { Utils } from '../../nimbo/utils/utils';
 import { oneAtATime } from '../../provider/busy';
 import { MainProvider } from '../../provider/main_provider';
 import { subjectNames } from '../../utils/subject_regime';
-import { enrollmentMap } from '../../utils/utils';
+import { enrollmentMap, groupKey } from '../../utils/utils';
 import { confirmDelete } from '../../weight/volunteer_item/volunteer_item';
 
 /** The member's saved volunteer forms. */
@@ -68,8 +68,7 @@ export class VolunteerProvider extends VolunteerMixin(ChangeNotifier) {
       return;
     }
     if (!(await this.aspirationDel(form.id))) return;
-    for (const g of detail.list ?? [])
-      enrollmentMap.delete(`${g.schoolId ?? ''}_${g.specialNum ?? ''}`);
+    for (const g of detail.list ?? []) enrollmentMap.delete(groupKey(g));
     this.formList = this.formList.filter((f) => f.id !== form.id);
     this.notifyListeners();
   });
