@@ -8,6 +8,7 @@ import { api, callServer, loginAsSample } from '../../test/api';
 import { renderPage } from '../../test/render_page';
 import { freshApp } from '../../test/score_pages';
 import { enrollmentMap, filingValues } from '../../utils/utils';
+import { SchoolItemProvider } from './school_item_provider';
 
 const INFO = 'scApi/aspiration/enrollmentInfo';
 
@@ -153,21 +154,23 @@ describe('filing tier tabs', () => {
     expect(current()).toBe('当前志愿(0)');
   });
 
+  /** The next matching reply of each tier gives that tier's "size". */
+  const sizes = async (chong: number, wen: number, bao: number) => {
+    for (const [findType, size] of [
+      ['chong', chong],
+      ['wen', wen],
+      ['bao', bao],
+    ] as const) {
+      await api.nextCollegeReply({
+        path: MATCHING,
+        body: { findType },
+        result: { size, list: [] },
+      });
+    }
+  };
+  const labels = () => screen.getAllByRole('tab').map((t) => t.textContent);
+
   it('each tier label shows its own tier\'s "size", on opening and after a batch pick', async () => {
-    const sizes = async (chong: number, wen: number, bao: number) => {
-      for (const [findType, size] of [
-        ['chong', chong],
-        ['wen', wen],
-        ['bao', bao],
-      ] as const) {
-        await api.nextCollegeReply({
-          path: MATCHING,
-          body: { findType },
-          result: { size, list: [] },
-        });
-      }
-    };
-    const labels = () => screen.getAllByRole('tab').map((t) => t.textContent);
     await sizes(7, 13, 21);
     await renderPage('/filing_page', 1);
     await waitFor(() => expect(labels()).toEqual(['可冲击 7', '较稳妥 13', '可保底 21']));
@@ -175,6 +178,17 @@ describe('filing tier tabs', () => {
     await sizes(31, 3, 17);
     await pickBatch(filingPages()[0], '专科批');
     await waitFor(() => expect(labels()).toEqual(['可冲击 31', '较稳妥 3', '可保底 17']));
+  });
+
+  it('a failed page 1 of the shown tier counts 0 there; the other tiers keep their counts', async () => {
+    const refresh = vi.spyOn(SchoolItemProvider.prototype, 'onRefresh');
+    await sizes(7, 13, 21);
+    await renderPage('/filing_page', 1);
+    await waitFor(() => expect(labels()).toEqual(['可冲击 7', '较稳妥 13', '可保底 21']));
+    const shown = refresh.mock.contexts.find((p) => (p as SchoolItemProvider).index === 1);
+    await api.fault({ kind: 'status500', path: MATCHING });
+    await act(() => (shown as SchoolItemProvider).onRefresh());
+    expect(labels()).toEqual(['可冲击 7', '较稳妥 0', '可保底 21']);
   });
 
   it('keeps every figure of the past admissions on one line ("高22932位" included)', async () => {
