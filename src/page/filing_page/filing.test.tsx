@@ -11,6 +11,7 @@ import { enrollmentMap, filingValues } from '../../utils/utils';
 import { SchoolItemProvider } from './school_item_provider';
 
 const INFO = 'scApi/aspiration/enrollmentInfo';
+const MEMBER_INFO = 'wxApi/member/memberInfo';
 
 beforeEach(async () => {
   await freshApp();
@@ -51,6 +52,8 @@ describe('filing tier tabs', () => {
     await renderPage('/filing_page', 0);
     await waitFor(() => expect(enrollmentMap.get('10001_01')).toEqual(['7', '8']));
     expect(enrollmentMap.get('keep_01')).toEqual(['a']);
+    // The tab's member load is in before the next test counts its own.
+    await waitFor(async () => expect(await api.requests(MEMBER_INFO)).toHaveLength(1));
   });
 
   it('without a member record held, loads it before limiting a non-member to three groups', async () => {
@@ -58,7 +61,7 @@ describe('filing tier tabs', () => {
     MainProvider.of().memberInfoModel = undefined;
     await renderPage('/filing_page', 2);
     await waitFor(() => expect(document.querySelectorAll('.filing-group')).toHaveLength(3));
-    expect(await api.requests('wxApi/member/memberInfo')).toHaveLength(1);
+    expect(await api.requests(MEMBER_INFO)).toHaveLength(1);
   });
 
   it('a group card reads its labels, year and count; after logout another account sees no count', async () => {
