@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { LoadingHost } from '../nimbo/components/loading';
 import { AppNavigator } from '../nimbo/navigator/navigator';
@@ -47,11 +47,19 @@ export async function renderOpener(route: string, show: (result: unknown) => str
   await act(async () => {
     await new Promise((r) => setTimeout(r, 0));
   });
+  const names = () => nav.entries.map((e) => e.name);
+  const shown = () => screen.getByLabelText('结果').textContent;
   return {
     nav,
     ...view,
-    names: () => nav.entries.map((e) => e.name),
+    names,
     /** What the opener shows once the picker has closed. */
-    shown: () => screen.getByLabelText('结果').textContent,
+    shown,
+    /** The picker has closed and the opener shows what came back (it renders a moment later). */
+    closed: () =>
+      waitFor(() => {
+        expect(names()).toEqual([OPENER]);
+        expect(shown()).not.toBe('未打开');
+      }),
   };
 }

@@ -18,8 +18,7 @@ async function open() {
   await screen.findByText('院校省份');
   return r;
 }
-const closed = (r: { names: () => string[] }) =>
-  waitFor(() => expect(r.names()).toEqual(['/__opener']));
+const closed = (r: { closed: () => Promise<void> }) => r.closed();
 
 beforeEach(async () => {
   await api.reset();

@@ -29,8 +29,7 @@ async function open() {
   await waitFor(() => expect(tilesOf('办学类型')).toHaveLength(4));
   return r;
 }
-const closed = (r: { names: () => string[] }) =>
-  waitFor(() => expect(r.names()).toEqual(['/__opener']));
+const closed = (r: { closed: () => Promise<void> }) => r.closed();
 
 beforeEach(async () => {
   await api.reset();
