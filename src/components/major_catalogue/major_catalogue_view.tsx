@@ -37,6 +37,7 @@ export function MajorCatalogueView({
     <div className="major-catalogue">
       <div
         className={`major-catalogue-roots major-catalogue-roots-${roots}`}
+        role="region"
         tabIndex={0}
         aria-label="专业门类"
       >
@@ -61,7 +62,7 @@ export function MajorCatalogueView({
         ))}
       </div>
       <div className="major-catalogue-body">
-        <div className="major-catalogue-classes" tabIndex={0} aria-label="专业类">
+        <div className="major-catalogue-classes" role="region" tabIndex={0} aria-label="专业类">
           {p.levelTwoList.map((e, j) => (
             <button
               key={`${j}-${e.id ?? ''}`}
@@ -84,7 +85,7 @@ export function MajorCatalogueView({
           <div className="major-catalogue-heading">
             {chosenClass ? `${chosenClass.name ?? ''}(${p.levelThreeList.length}个)` : ''}
           </div>
-          <div className="major-catalogue-majors" tabIndex={0} aria-label="专业">
+          <div className="major-catalogue-majors" role="region" tabIndex={0} aria-label="专业">
             {p.levelThreeList.map((m, k) => (
               <button
                 key={`${k}-${m.id ?? ''}`}

@@ -64,7 +64,7 @@ export function OfferedMajorChips({ p }: { p: OfferedMajorsState }) {
   useListen(p);
   if (p.chips.length === 0) return null;
   return (
-    <div className="offered-chips" tabIndex={0} aria-label="专业类别">
+    <div className="offered-chips" role="region" tabIndex={0} aria-label="专业类别">
       {p.chips.map((name, i) => (
         <MenuDown
           key={`${i}-${name}`}

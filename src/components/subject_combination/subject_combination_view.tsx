@@ -53,7 +53,7 @@ export function CombinationRows({
 }) {
   const c = useListen(choice);
   return (
-    <div className="combination-rows" tabIndex={0} aria-label="选科组合">
+    <div className="combination-rows" role="region" tabIndex={0} aria-label="选科组合">
       {[...c.showCombinations].map(([key, count]) => (
         <button key={key} type="button" className="combination-row" onClick={() => onTap(key)}>
           <span className="combination-row-key">{key}</span>

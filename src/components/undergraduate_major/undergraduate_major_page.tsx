@@ -62,7 +62,7 @@ function PackagePage({ variant }: { variant: Variant }) {
           <span className="ugm-reviews-title">用户心声</span>
           <span className="ugm-reviews-more">更多&gt;&gt;</span>
         </div>
-        <div className="ugm-reviews-list" tabIndex={0} aria-label="用户评价">
+        <div className="ugm-reviews-list" role="region" tabIndex={0} aria-label="用户评价">
           {p.reviewList.map((r, i) => (
             <ReviewCard key={i} r={r} className="ugm-review" />
           ))}
