@@ -219,6 +219,82 @@ describe('faults', () => {
   });
 });
 
+describe('holds', () => {
+  const result = async (res: Promise<Response>) => (await (await res).json()).result as unknown;
+
+  it.each([
+    ['the same path', 't/echo', {}, true],
+    ['a leading slash', '/t/echo', {}, true],
+    ['the query value', 't/echo', { query: { x: '1' } }, true],
+    ['another query value', 't/echo', { query: { x: '2' } }, false],
+    ['another path', 't/nothing', {}, false],
+  ] as const)('%s: held %s', async (_, path, match, held) => {
+    const hold = await api.hold(path, match);
+    const reply = get('t/echo?x=1').then((r) => r.status);
+    // Another request goes by meanwhile.
+    expect((await get('t/files/a')).status).toBe(200);
+    if (!held) return expect(await reply).toBe(200);
+    const [req] = await hold.arrived();
+    expect(req.query).toEqual({ x: '1' });
+    await hold.release();
+    expect(await reply).toBe(200);
+  });
+
+  it('matches a body by its top-level values', async () => {
+    const hold = await api.hold('t/echo', { body: { id: 2, tags: ['a'] } });
+    expect(await result(post('t/echo', { id: 1, tags: ['a'] }))).toEqual({ id: 1, tags: ['a'] });
+    const held = post('t/echo', { id: 2, tags: ['a'], more: true });
+    await hold.arrived();
+    await hold.release();
+    expect(await result(held)).toEqual({ id: 2, tags: ['a'], more: true });
+  });
+
+  it('releases in the order the test chooses, each against the state of its release', async () => {
+    const hold = await api.hold('t/count', { count: 2 });
+    const first = result(post('t/count', {}));
+    const second = result(post('t/count', {}));
+    await hold.arrived(2);
+    expect((await api.requests('t/count')).length).toBe(2);
+    await hold.release(1);
+    expect(await second).toBe(1);
+    await hold.release(0);
+    expect(await first).toBe(2);
+    // Its count is taken: the next request runs at once.
+    expect(await result(post('t/count', {}))).toBe(3);
+  });
+
+  it('ends when all are released: later requests are not held', async () => {
+    const hold = await api.hold('t/count', { count: 3 });
+    const first = result(post('t/count', {}));
+    await hold.arrived(1);
+    await hold.release();
+    expect(await first).toBe(1);
+    expect(await result(post('t/count', {}))).toBe(2);
+  });
+
+  it('refuses a release of a request that does not wait', async () => {
+    const hold = await api.hold('t/echo');
+    await expect(hold.release(0)).rejects.toThrow(/400/);
+  });
+
+  it('drops what it holds on reset', async () => {
+    const hold = await api.hold('t/echo');
+    const reply = get('t/echo');
+    await hold.arrived();
+    await api.reset();
+    await expect(reply).rejects.toThrow();
+    expect((await get('t/echo')).status).toBe(200);
+    await expect(hold.arrived()).rejects.toThrow(/gone/);
+  });
+
+  it('is kept per test scope', async () => {
+    const scoped = controlClient(scopedUrl(server.url, 'w1'));
+    await scoped.reset();
+    await scoped.hold('t/echo');
+    expect((await get('t/echo')).status).toBe(200);
+  });
+});
+
 describe('state', () => {
   it('keeps feature records until reset', async () => {
     await post('t/count', {});

@@ -44,6 +44,25 @@ export interface RecordedRequest {
   headers: Record<string, string | string[] | undefined>;
 }
 
+/** What a test asks to hold: requests to `path` whose query and body carry the given values. */
+export interface HoldRequest {
+  path: string;
+  /** Every key given must be in the query with this text. */
+  query?: Record<string, string>;
+  /** Every top-level key given must be in the body with this value (compared as JSON). */
+  body?: Record<string, unknown>;
+  /** How many requests it captures, 1 by default. */
+  count?: number;
+}
+
+/** A hold as the control reports it: what it captured, oldest first, and which still wait. */
+export interface HoldReport {
+  id: number;
+  captured: RecordedRequest[];
+  /** Arrival indexes of the captured requests not released yet. */
+  waiting: number[];
+}
+
 export interface ServerHandle {
   port: number;
   /** Base address with a trailing slash, e.g. http://127.0.0.1:8787/ */
@@ -59,7 +78,31 @@ interface Session {
   unknown: RecordedRequest[];
   /** Unknown paths a test asks for on purpose, until the next check. */
   allowedUnknown: Set<string>;
+  holds: Hold[];
 }
+
+interface Hold {
+  id: number;
+  match: HoldRequest;
+  captured: RecordedRequest[];
+  /** By arrival index: lets the request run (true) or drops it (false). */
+  gates: Map<number, (run: boolean) => void>;
+}
+
+function holdMatches(h: HoldRequest, r: RecordedRequest): boolean {
+  if (h.path !== r.path) return false;
+  for (const [k, v] of Object.entries(h.query ?? {})) if (r.query[k] !== String(v)) return false;
+  const body = (r.body ?? {}) as Record<string, unknown>;
+  for (const [k, v] of Object.entries(h.body ?? {})) {
+    if (typeof body !== 'object' || JSON.stringify(body[k]) !== JSON.stringify(v)) return false;
+  }
+  return true;
+}
+
+/** Lets a held request go nowhere: the test that held it has ended. */
+const dropHolds = (holds: Hold[]) => {
+  for (const h of holds) for (const gate of h.gates.values()) gate(false);
+};
 
 interface Reply {
   status: number;
@@ -168,7 +211,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<ServerHandl
     faults: [],
     unknown: [],
     allowedUnknown: new Set(),
+    holds: [],
   });
+  let nextHoldId = 1;
+  const allSessions = () => [...sessions.values()];
   const sessionOf = (id: string) => {
     let s = sessions.get(id);
     if (!s) sessions.set(id, (s = newSession()));
@@ -188,6 +234,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<ServerHandl
     const key = `${method} ${path}`;
     switch (key) {
       case 'POST __reset':
+        dropHolds(session.holds);
         sessions.set(id, {
           ...newSession(),
           unknown: session.unknown,
@@ -205,6 +252,41 @@ export async function startServer(opts: ServerOptions = {}): Promise<ServerHandl
         const fault = { ...f, path: f.path?.replace(/^\/+/, ''), count: f.count ?? 1 };
         session.faults.push(fault);
         return json(200, fault);
+      }
+      case 'POST __hold': {
+        const h = (body ?? {}) as HoldRequest;
+        if (typeof h.path !== 'string') return json(400, { error: 'path must be a text' });
+        const hold: Hold = {
+          id: nextHoldId++,
+          match: { ...h, path: h.path.replace(/^\/+/, ''), count: h.count ?? 1 },
+          captured: [],
+          gates: new Map(),
+        };
+        session.holds.push(hold);
+        return json(200, { id: hold.id });
+      }
+      case 'GET __holds':
+        return json(
+          200,
+          session.holds.map(
+            (h): HoldReport => ({ id: h.id, captured: h.captured, waiting: [...h.gates.keys()] }),
+          ),
+        );
+      case 'POST __release': {
+        const { id: holdId, index } = (body ?? {}) as { id?: number; index?: number };
+        const hold = session.holds.find((h) => h.id === holdId);
+        if (!hold) return json(404, { error: `no hold ${holdId}` });
+        if (index !== undefined && !hold.gates.has(index)) {
+          return json(400, { error: `hold ${holdId} has no request ${index} waiting` });
+        }
+        // Releasing them all ends the hold: later requests run as usual.
+        if (index === undefined) hold.match.count = hold.captured.length;
+        const indexes = index === undefined ? [...hold.gates.keys()].sort((a, b) => a - b) : [index];
+        for (const i of indexes) {
+          hold.gates.get(i)?.(true);
+          hold.gates.delete(i);
+        }
+        return json(200, { released: indexes });
       }
       case 'POST __member': {
         const member = session.state.putMember((body ?? {}) as Partial<Member>);
@@ -326,6 +408,17 @@ export async function startServer(opts: ServerOptions = {}): Promise<ServerHandl
     if (!findRoute(routes, recorded.method, path) && !session.allowedUnknown.has(path)) {
       session.unknown.push(recorded);
     }
+    const hold = session.holds.find(
+      (h) => h.captured.length < (h.match.count ?? 1) && holdMatches(h.match, recorded),
+    );
+    if (hold) {
+      const index = hold.captured.push(recorded) - 1;
+      const run = await new Promise<boolean>((resolve) => hold.gates.set(index, resolve));
+      if (!run) {
+        req.socket.destroy();
+        return;
+      }
+    }
     const token = req.headers['x-access-token'];
     const tokenText = Array.isArray(token) ? token[0] : token;
     const ctx: Ctx = {
@@ -373,6 +466,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<ServerHandl
     close: () =>
       new Promise<void>((resolve) => {
         closing = true;
+        allSessions().forEach((s) => dropHolds(s.holds));
         timers.forEach(clearTimeout);
         timers.clear();
         server.close(() => resolve());

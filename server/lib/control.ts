@@ -1,4 +1,4 @@
-import type { Fault, RecordedRequest } from './app';
+import type { Fault, HoldReport, HoldRequest, RecordedRequest } from './app';
 import type { Member } from './types';
 import type { Address } from '../routes/address';
 import type { ExamDataFile, ExamPaper } from '../routes/exam_store';
@@ -6,7 +6,10 @@ import type { CannedReply } from '../routes/college_school';
 import type { OrderRecord } from '../shop_orders';
 import { SAMPLE_TOKEN } from './state';
 
-export type { Fault, FaultKind, RecordedRequest } from './app';
+export type { Fault, FaultKind, HoldRequest, RecordedRequest } from './app';
+
+/** How long `arrived` waits for the held requests before it fails the test. */
+const ARRIVAL_LIMIT_MS = 15_000;
 
 /** Base address of an isolated copy of the server's state, for test workers running side by side. */
 export const scopedUrl = (rootUrl: string, id: string) =>
@@ -19,6 +22,9 @@ export const CONTROL_PATHS: ReadonlySet<string> = new Set([
   '__fault',
   '__member',
   '__unknown',
+  '__hold',
+  '__holds',
+  '__release',
 ]);
 
 export interface ControlOptions {
@@ -65,6 +71,39 @@ export function controlClient(baseUrl: string, opts: ControlOptions = {}) {
     },
     clearRequests: async () => void (await call('DELETE', '__requests')),
     fault: async (fault: Fault) => void (await call('POST', '__fault', fault)),
+    /**
+     * Holds the replies to the next `count` (1) requests to `path` whose query and body carry the
+     * given values, until the test releases them: the test, not the clock, orders the replies.
+     * A held request runs against the server's state at its release; a reset drops it.
+     */
+    hold: async (path: string, match: Omit<HoldRequest, 'path'> = {}) => {
+      const { id } = (await call('POST', '__hold', { ...match, path })) as { id: number };
+      const report = async () => {
+        const holds = (await call('GET', '__holds')) as HoldReport[];
+        const own = holds.find((h) => h.id === id);
+        if (!own) throw new Error(`hold of ${path} is gone (the server was reset)`);
+        return own;
+      };
+      return {
+        /** Waits until `n` requests (the hold's count) are held; returns them, oldest first. */
+        arrived: async (n = match.count ?? 1) => {
+          const until = Date.now() + ARRIVAL_LIMIT_MS;
+          for (;;) {
+            const { captured } = await report();
+            if (captured.length >= n) return captured.slice(0, n);
+            if (Date.now() > until) {
+              throw new Error(`${n} request(s) to ${path} awaited, ${captured.length} arrived`);
+            }
+            await new Promise((r) => setTimeout(r, 10));
+          }
+        },
+        /**
+         * Lets the held request of that arrival index (0-based) run, or, without one, every held
+         * request in arrival order; the hold then captures nothing more.
+         */
+        release: async (index?: number) => void (await call('POST', '__release', { id, index })),
+      };
+    },
     /** Adds (or updates by id) a member and logs it in: returns the member and a fresh token. */
     member: (fields: Partial<Member>) =>
       call('POST', '__member', fields) as Promise<{ member: Member; token: string }>,
@@ -106,6 +145,7 @@ export function controlClient(baseUrl: string, opts: ControlOptions = {}) {
 }
 
 export type ControlClient = ReturnType<typeof controlClient>;
+export type Hold = Awaited<ReturnType<ControlClient['hold']>>;
 
 /** Fails with the list of requests to endpoints the server does not know. */
 export function unknownRequestsError(seen: RecordedRequest[]): Error | undefined {
