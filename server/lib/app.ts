@@ -268,9 +268,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<ServerHandl
       case 'GET __holds':
         return json(
           200,
-          session.holds.map(
-            (h): HoldReport => ({ id: h.id, captured: h.captured, waiting: [...h.gates.keys()] }),
-          ),
+          session.holds.map((h): HoldReport => ({
+            id: h.id,
+            captured: h.captured,
+            waiting: [...h.gates.keys()],
+          })),
         );
       case 'POST __release': {
         const { id: holdId, index } = (body ?? {}) as { id?: number; index?: number };
@@ -281,7 +283,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<ServerHandl
         }
         // Releasing them all ends the hold: later requests run as usual.
         if (index === undefined) hold.match.count = hold.captured.length;
-        const indexes = index === undefined ? [...hold.gates.keys()].sort((a, b) => a - b) : [index];
+        const indexes =
+          index === undefined ? [...hold.gates.keys()].sort((a, b) => a - b) : [index];
         for (const i of indexes) {
           hold.gates.get(i)?.(true);
           hold.gates.delete(i);
