@@ -1,13 +1,25 @@
 import { AddressItemModel } from '../model/address_item_model';
-import { asMap, parseList, parseRecord, type JsonMap } from '../model/json';
-import { apiCall, MethodTypes, parseMapList, type CallResult, type Ctor } from './mixin_support';
+import type { JsonMap } from '../model/json';
+import {
+  apiCall,
+  get,
+  getList,
+  getMap,
+  getMapList,
+  Keys,
+  MethodTypes,
+  post,
+  postFor,
+  readMap,
+  type CallResult,
+  type Ctor,
+} from './mixin_support';
 
 /** Every page size this layer fixes. */
 export const PAGE_SIZE = 20;
 
-const map = (result: unknown) => parseRecord((j) => asMap(j), result);
 // The account and card calls give a result of false a meaning of its own: no toast for it.
-const mapOrFalse = (result: unknown) => (result === false ? false : map(result));
+const mapOrFalse = (result: unknown) => (result === false ? false : readMap(result));
 
 /**
  * Account balance, question sets, search, favourites, wrong questions, reviews, search-card
@@ -20,48 +32,25 @@ export const AddressMixin = <T extends Ctor>(B: T) =>
      * false is the server's own answer, handed on for the caller to act on.
      */
     async productInfoone(): Promise<JsonMap | false | undefined> {
-      const { result } = await apiCall(MethodTypes.GET, 'wxApi/account/index');
-      return mapOrFalse(result);
+      return mapOrFalse(await get('wxApi/account/index'));
     }
 
     /** One page of the search history ("records"). */
     async hisList(pageNo: number): Promise<JsonMap | undefined> {
-      const { result } = await apiCall(MethodTypes.GET, 'wxApi/account/hisList', undefined, {
-        pageSize: PAGE_SIZE,
-        pageNo,
-      });
-      return map(result);
+      return getMap('wxApi/account/hisList', Keys.of({ pageSize: PAGE_SIZE, pageNo }));
     }
 
     async wzst(searchText: string): Promise<JsonMap[] | undefined> {
-      const { result } = await apiCall(
-        MethodTypes.GET,
-        'wxApi/third/searchExamQuestions',
-        undefined,
-        { searchText },
-      );
-      return parseMapList(result);
+      return getMapList('wxApi/third/searchExamQuestions', Keys.of({ searchText }));
     }
 
     /** The search of a history entry's text. */
     async wzst2(searchText: string): Promise<JsonMap[] | undefined> {
-      const { result } = await apiCall(
-        MethodTypes.GET,
-        'wxApi/third/searchExamQuestions2',
-        undefined,
-        { searchText },
-      );
-      return parseMapList(result);
+      return getMapList('wxApi/third/searchExamQuestions2', Keys.of({ searchText }));
     }
 
     async examinationList(pageSize: number): Promise<JsonMap[] | undefined> {
-      const { result } = await apiCall(
-        MethodTypes.GET,
-        'wxApi/examination/examinationList',
-        undefined,
-        { pageSize },
-      );
-      return parseMapList(result);
+      return getMapList('wxApi/examination/examinationList', Keys.of({ pageSize }));
     }
 
     /**
@@ -76,68 +65,38 @@ export const AddressMixin = <T extends Ctor>(B: T) =>
     }
 
     async collect(examinationId: string | number): Promise<unknown> {
-      const { result } = await apiCall(MethodTypes.POST, 'wxApi/examination/collect', {
-        examinationId,
-      });
-      return result;
+      return postFor('wxApi/examination/collect', { examinationId });
     }
 
     async cancelCollect(examinationId: string | number): Promise<unknown> {
-      const { result } = await apiCall(MethodTypes.POST, 'wxApi/examination/cancelCollect', {
-        examinationId,
-      });
-      return result;
+      return postFor('wxApi/examination/cancelCollect', { examinationId });
     }
 
     async collectList(pageNo: number): Promise<JsonMap[] | undefined> {
-      const { result } = await apiCall(
-        MethodTypes.GET,
-        'wxApi/examination/collectList',
-        undefined,
-        { pageSize: PAGE_SIZE, pageNo },
-      );
-      return parseMapList(result);
+      return getMapList('wxApi/examination/collectList', Keys.of({ pageSize: PAGE_SIZE, pageNo }));
     }
 
     async mistakeList(pageNo: number): Promise<JsonMap[] | undefined> {
-      const { result } = await apiCall(
-        MethodTypes.GET,
-        'wxApi/examination/mistakeList',
-        undefined,
-        { pageSize: PAGE_SIZE, pageNo },
-      );
-      return parseMapList(result);
+      return getMapList('wxApi/examination/mistakeList', Keys.of({ pageSize: PAGE_SIZE, pageNo }));
     }
 
     async elMistake(examinationId: string | number): Promise<unknown> {
-      const { result } = await apiCall(MethodTypes.POST, 'wxApi/examination/delMistake', {
-        examinationId,
-      });
-      return result;
+      return postFor('wxApi/examination/delMistake', { examinationId });
     }
 
     /** The user reviews of the home tab ("records"). */
     async commentList(): Promise<JsonMap | undefined> {
-      const { result } = await apiCall(MethodTypes.GET, 'wxApi/comment/list', undefined, {
-        type: '5',
-      });
-      return map(result);
+      return getMap('wxApi/comment/list', Keys.of({ type: '5' }));
     }
 
     /** One page of reviews with "avg", "count" and "pageList". */
     async pttotal(pageNo: number): Promise<JsonMap | undefined> {
-      const { result } = await apiCall(MethodTypes.GET, 'wxApi/comment/total', undefined, {
-        type: '5',
-        pageSize: PAGE_SIZE,
-        pageNo,
-      });
-      return map(result);
+      return getMap('wxApi/comment/total', Keys.of({ type: '5', pageSize: PAGE_SIZE, pageNo }));
     }
 
     /** The search-card packages. */
     async priceList(): Promise<JsonMap[] | undefined> {
-      const { result } = await apiCall(MethodTypes.GET, 'wxApi/searchOrder2/priceList');
-      return parseMapList(result);
+      return getMapList('wxApi/searchOrder2/priceList');
     }
 
     /**
@@ -145,25 +104,20 @@ export const AddressMixin = <T extends Ctor>(B: T) =>
      * false (the server placed no order) is handed on: the purchase then ends quietly.
      */
     async SearchOrder(priceId: unknown, price: unknown): Promise<JsonMap | false | undefined> {
-      const { result } = await apiCall(
-        MethodTypes.POST,
-        'wxApi/searchOrder2/createExaminationSearchOrder',
-        { priceId, price },
-      );
+      const result = await postFor('wxApi/searchOrder2/createExaminationSearchOrder', {
+        priceId,
+        price,
+      });
       return mapOrFalse(result);
     }
 
     async addressList(): Promise<AddressItemModel[] | undefined> {
-      const { result } = await apiCall(MethodTypes.GET, 'scApi/memberAddress/list');
-      return parseList(AddressItemModel.fromJson, result);
+      return getList(AddressItemModel.fromJson, 'scApi/memberAddress/list');
     }
 
     /** True when the server took the change; callers reload the list either way. */
     async setAddressDefault(id: string): Promise<boolean> {
-      const { ok } = await apiCall(MethodTypes.POST, 'scApi/memberAddress/setDefault', undefined, {
-        id,
-      });
-      return ok;
+      return post('scApi/memberAddress/setDefault', undefined, Keys.of({ id }));
     }
 
     /**
@@ -171,15 +125,11 @@ export const AddressMixin = <T extends Ctor>(B: T) =>
      * save (a successful reply carries no result).
      */
     async saveAddress(address: AddressItemModel): Promise<boolean> {
-      const { ok } = await apiCall(MethodTypes.POST, 'scApi/memberAddress/save', address.toJson());
-      return ok;
+      return post('scApi/memberAddress/save', address.toJson());
     }
 
     /** True when the server deleted it; callers reload the list either way. */
     async delAddress(id: string): Promise<boolean> {
-      const { ok } = await apiCall(MethodTypes.POST, 'scApi/memberAddress/del', undefined, {
-        id,
-      });
-      return ok;
+      return post('scApi/memberAddress/del', undefined, Keys.of({ id }));
     }
   };

@@ -1,12 +1,11 @@
 import { ExamDataItemModel } from '../model/exam_data_item_model';
 import { ExamItemModel } from '../model/exam_item_model';
 import { ExamPriceModel } from '../model/exam_price_model';
-import { parseList, parseRecord, type JsonMap } from '../model/json';
+import type { JsonMap } from '../model/json';
 import { OrderItemModel } from '../model/order_item_model';
 import { OrderDetailPayModel } from '../model/order_detail_pay_model';
 import type { OrderIdNumModel } from '../model/order_id_num_model';
-import { apiCall, MethodTypes, nonEmpty, type Ctor } from './mixin_support';
-import { replyMap } from './order_mixin';
+import { getList, Keys, postFor, readMap, readRecord, getRecord, type Ctor } from './mixin_support';
 
 /** The shop's exam-store and service order requests. */
 export const ExamMixin = <T extends Ctor>(B: T) =>
@@ -33,13 +32,14 @@ export const ExamMixin = <T extends Ctor>(B: T) =>
       province: string,
       payType: '' | 'alipay',
     ): Promise<JsonMap | OrderDetailPayModel | undefined> {
-      const { result } = await apiCall<unknown>(
-        MethodTypes.POST,
-        'scApi/orderMain/createOneToOneOrder',
-        { name, phone, province, payType },
-      );
-      if (payType === 'alipay') return replyMap(result);
-      return parseRecord(OrderDetailPayModel.fromJson, result);
+      const result = await postFor('scApi/orderMain/createOneToOneOrder', {
+        name,
+        phone,
+        province,
+        payType,
+      });
+      if (payType === 'alipay') return readMap(result);
+      return readRecord(OrderDetailPayModel.fromJson, result);
     }
 
     /** One page of the exam-data files; "province" always goes along, empty. */
@@ -47,12 +47,8 @@ export const ExamMixin = <T extends Ctor>(B: T) =>
       pageNo: string,
       pageSize: string,
     ): Promise<ExamDataItemModel[] | undefined> {
-      const { result } = await apiCall(MethodTypes.GET, 'scApi/examinationInfo/list', undefined, {
-        pageNo,
-        pageSize,
-        province: '',
-      });
-      return parseList(ExamDataItemModel.fromJson, result);
+      const keys = Keys.of({ pageNo, pageSize, province: '' });
+      return getList(ExamDataItemModel.fromJson, 'scApi/examinationInfo/list', keys);
     }
 
     /** One page of past exam papers; each filter goes along only when it is not empty. */
@@ -62,13 +58,8 @@ export const ExamMixin = <T extends Ctor>(B: T) =>
       filters: { name?: string; province?: string; subject?: string; year?: string } = {},
     ): Promise<ExamItemModel[] | undefined> {
       const { name, province, subject, year } = filters;
-      const { result } = await apiCall(
-        MethodTypes.GET,
-        'scApi/examinationPaper/list',
-        undefined,
-        nonEmpty({ pageNo, pageSize, year, subject, province, name }),
-      );
-      return parseList(ExamItemModel.fromJson, result);
+      const keys = Keys.nonEmpty({ pageNo, pageSize, year, subject, province, name });
+      return getList(ExamItemModel.fromJson, 'scApi/examinationPaper/list', keys);
     }
 
     /** Orders an exam-data file; the reply carries the payment parameters and the order. */
@@ -78,12 +69,11 @@ export const ExamMixin = <T extends Ctor>(B: T) =>
       email: string,
       id: number,
     ): Promise<OrderDetailPayModel | undefined> {
-      const { result } = await apiCall(
-        MethodTypes.POST,
-        'scApi/orderMain/createExaminationInfoOrder',
-        { name, phone, email, examinationInfoId: String(id) },
+      const body = { name, phone, email, examinationInfoId: String(id) };
+      return readRecord(
+        OrderDetailPayModel.fromJson,
+        await postFor('scApi/orderMain/createExaminationInfoOrder', body),
       );
-      return parseRecord(OrderDetailPayModel.fromJson, result);
     }
 
     /** Orders a past exam paper, which members get without payment; the reply is the order. */
@@ -93,18 +83,16 @@ export const ExamMixin = <T extends Ctor>(B: T) =>
       email: string,
       id: number,
     ): Promise<OrderItemModel | undefined> {
-      const { result } = await apiCall(
-        MethodTypes.POST,
-        'scApi/orderMain/createExaminationPaperOrder',
-        { name, phone, email, examinationPaperId: String(id) },
+      const body = { name, phone, email, examinationPaperId: String(id) };
+      return readRecord(
+        OrderItemModel.fromJson,
+        await postFor('scApi/orderMain/createExaminationPaperOrder', body),
       );
-      return parseRecord(OrderItemModel.fromJson, result);
     }
 
     /** The printed exam-paper product with its price types. */
     async productInfoData(): Promise<ExamPriceModel | undefined> {
-      const { result } = await apiCall(MethodTypes.GET, 'scApi/productInfo/info');
-      return parseRecord(ExamPriceModel.fromJson, result);
+      return getRecord(ExamPriceModel.fromJson, 'scApi/productInfo/info');
     }
 
     /**
@@ -121,11 +109,7 @@ export const ExamMixin = <T extends Ctor>(B: T) =>
         list: JSON.stringify(lines.map((l) => l.toJson())),
       };
       if (remark) body.remark = remark;
-      const { result } = await apiCall(
-        MethodTypes.POST,
-        'scApi/orderMain/createProductOrder',
-        body,
-      );
-      return parseRecord(OrderDetailPayModel.fromJson, result);
+      const result = await postFor('scApi/orderMain/createProductOrder', body);
+      return readRecord(OrderDetailPayModel.fromJson, result);
     }
   };

@@ -1,14 +1,26 @@
 import { settings } from '../env/settings';
-import { globals } from '../globals';
 import { DictItemModel } from '../model/dict_item_model';
 import { ExamDataItemModel } from '../model/exam_data_item_model';
-import { asMap, J, parseList, parseRecord, type JsonMap } from '../model/json';
+import { asMap, J, type JsonMap } from '../model/json';
 import { MemberInfoModel } from '../model/member_info_model';
 import { personalitylistmodel } from '../model/personalitylistmodel';
 import { HttpNet } from '../nimbo/net/http_net';
-import { SharepredUtils } from '../nimbo/utils/sharepred_utils';
 import { Utils } from '../nimbo/utils/utils';
-import { apiCall, MethodTypes, parseMapList, type Ctor } from './mixin_support';
+import { loginScope } from '../provider/login_scope';
+import {
+  apiCall,
+  get,
+  getList,
+  getMapList,
+  getRecord,
+  Keys,
+  MethodTypes,
+  post,
+  postFor,
+  readList,
+  readMap,
+  type Ctor,
+} from './mixin_support';
 
 /** Where photographed questions go, on the API server and in the bucket. */
 export const UPLOAD_DIR = 'vs/examination';
@@ -26,8 +38,6 @@ export function localDateTimeText(d = new Date()): string {
 export function ossUploadKey(nowMs = Date.now(), random = Math.floor(Math.random() * 10000)) {
   return `${UPLOAD_DIR}/${Math.floor(nowMs)}${random}.png`;
 }
-
-export { parseMapList };
 
 function fileNameOf(file: Blob, fallback: string): string {
   return typeof File !== 'undefined' && file instanceof File && file.name !== ''
@@ -60,31 +70,25 @@ export const HttpMixin = <T extends Ctor>(B: T) =>
         Utils.logs(e);
         return false;
       }
-      globals.loginToken = token;
-      await SharepredUtils.saveInfo('token', token ?? '');
+      await loginScope.login(token);
       return true;
     }
 
     async getMemberInfo(): Promise<MemberInfoModel | undefined> {
-      const { result } = await apiCall(MethodTypes.GET, 'wxApi/member/memberInfo');
-      return parseRecord(MemberInfoModel.fromJson, result);
+      return getRecord(MemberInfoModel.fromJson, 'wxApi/member/memberInfo');
     }
 
     /** Entries of one server dictionary, in the server's order. */
     async getDictData(dictType: string): Promise<DictItemModel[] | undefined> {
-      const { result } = await apiCall(MethodTypes.GET, 'system/dict/data/keyValue', undefined, {
-        dictType,
-      });
-      return parseList(DictItemModel.fromJson, result);
+      const keys = Keys.of({ dictType });
+      return getList(DictItemModel.fromJson, 'system/dict/data/keyValue', keys);
     }
 
     /** Uploads a picture through the API server; gives the picture's address. */
     async getMemberIndexupload(file: Blob): Promise<string | undefined> {
       const form = new FormData();
       form.append('file', file, `${localDateTimeText()}.png`);
-      const { result } = await apiCall(MethodTypes.POST, 'sys/common/upload', form, {
-        biz: UPLOAD_DIR,
-      });
+      const result = await postFor('sys/common/upload', form, Keys.of({ biz: UPLOAD_DIR }));
       if (result === undefined || result === null) return undefined;
       if (typeof result !== 'string' || result === '') {
         Utils.showMsg('服务器返回数据错误');
@@ -95,10 +99,7 @@ export const HttpMixin = <T extends Ctor>(B: T) =>
 
     /** The bucket's upload signature: at least "policy", "ossAccessKeyId" and "signature". */
     async getOssSignature(): Promise<JsonMap | undefined> {
-      const { result } = await apiCall(MethodTypes.GET, 'wxApi/third/getOssSignature', undefined, {
-        dir: UPLOAD_DIR,
-      });
-      const map = parseRecord((j) => asMap(j), result);
+      const map = readMap(await get('wxApi/third/getOssSignature', Keys.of({ dir: UPLOAD_DIR })));
       if (!map) return undefined;
       for (const k of ['policy', 'ossAccessKeyId', 'signature']) {
         if (typeof map[k] !== 'string' || map[k] === '') {
@@ -140,43 +141,34 @@ export const HttpMixin = <T extends Ctor>(B: T) =>
 
     /** Recognises the photographed question at the address; the matching question records. */
     async getMemberIndex1(url: string): Promise<JsonMap[] | undefined> {
-      const { result } = await apiCall(
-        MethodTypes.GET,
-        'wxApi/third/ocrExamQuestions3',
-        undefined,
-        { url },
-      );
-      return parseMapList(result);
+      return getMapList('wxApi/third/ocrExamQuestions3', Keys.of({ url }));
     }
 
     /** Saves a finished test; true only on a confirmed save. */
     async saveOrUpdate(body: JsonMap): Promise<boolean> {
-      const { ok } = await apiCall(MethodTypes.POST, 'scApi/evaluation/saveOrUpdate', body);
-      return ok;
+      return post('scApi/evaluation/saveOrUpdate', body);
     }
 
     /** The saved test results; an empty list when they could not be loaded. */
     async saveOrUpdatelist(): Promise<personalitylistmodel[]> {
-      const { result } = await apiCall(MethodTypes.GET, 'scApi/evaluation/list');
-      return parseList(personalitylistmodel.fromJson, result) ?? [];
+      return (await getList(personalitylistmodel.fromJson, 'scApi/evaluation/list')) ?? [];
     }
 
     /** Sends an order review; true only when the server took it. */
     async commentInfoAdd(content: string, score: number | string, orderId: string) {
-      const { ok } = await apiCall(MethodTypes.POST, 'wxApi/comment/save', {
+      return post('wxApi/comment/save', {
         content,
         orderId,
         score: typeof score === 'number' ? scoreText(score) : score,
         type: 5,
       });
-      return ok;
     }
 
     /** The expert page's exam data: one record. */
     async getByType(): Promise<ExamDataItemModel[] | undefined> {
-      const { result } = await apiCall(MethodTypes.GET, 'scApi/examinationInfo/getByType');
+      const result = await get('scApi/examinationInfo/getByType');
       if (result === undefined || result === null) return undefined;
-      return parseList(ExamDataItemModel.fromJson, [result]);
+      return readList(ExamDataItemModel.fromJson, [result]);
     }
   };
 

@@ -1,12 +1,7 @@
-import { asMap, parseList, parseRecord, type JsonMap } from '../model/json';
+import type { JsonMap } from '../model/json';
 import { OrderDetailPayModel } from '../model/order_detail_pay_model';
 import { OrderItemModel } from '../model/order_item_model';
-import { apiCall, MethodTypes, type Ctor } from './mixin_support';
-
-/** A reply as it came, when it is a JSON object; anything else is a malformed reply. */
-export function replyMap(result: unknown): JsonMap | undefined {
-  return parseRecord((j) => asMap(j, 'result'), result);
-}
+import { getList, Keys, postFor, readMap, readRecord, type Ctor } from './mixin_support';
 
 /** The shop's order requests. */
 export const OrderMixin = <T extends Ctor>(B: T) =>
@@ -21,27 +16,23 @@ export const OrderMixin = <T extends Ctor>(B: T) =>
       id: string,
       payType: '' | 'alipay',
     ): Promise<JsonMap | OrderDetailPayModel | undefined> {
-      const { result } = await apiCall<unknown>(
-        MethodTypes.POST,
+      const result = await postFor(
         'scApi/orderMain/createMemberCardOrder',
         undefined,
-        { id, payType },
+        Keys.of({ id, payType }),
       );
-      if (payType === 'alipay') return replyMap(result);
-      return parseRecord(OrderDetailPayModel.fromJson, result);
+      if (payType === 'alipay') return readMap(result);
+      return readRecord(OrderDetailPayModel.fromJson, result);
     }
 
     /** Every order of the member in the server's order; the list is not paged. */
     async orderList2(): Promise<OrderItemModel[] | undefined> {
-      const { result } = await apiCall(MethodTypes.GET, 'wxApi/searchOrder2/list');
-      return parseList(OrderItemModel.fromJson, result);
+      return getList(OrderItemModel.fromJson, 'wxApi/searchOrder2/list');
     }
 
     /** Pays an open order again; the caller names it by the order's "linkId". */
     async createOrderById(orderId: string): Promise<OrderDetailPayModel | undefined> {
-      const { result } = await apiCall(MethodTypes.POST, 'wxApi/searchOrder/createOrderById', {
-        orderId,
-      });
-      return parseRecord(OrderDetailPayModel.fromJson, result);
+      const result = await postFor('wxApi/searchOrder/createOrderById', { orderId });
+      return readRecord(OrderDetailPayModel.fromJson, result);
     }
   };

@@ -1,5 +1,5 @@
 import { EnrollmentPlanItemModel } from '../model/enrollment_plan_item_model';
-import { asMap, parseList, parseRecord, type JsonMap } from '../model/json';
+import type { JsonMap } from '../model/json';
 import { ProvinceControlLineModel } from '../model/province_control_line_model';
 import { RatingHistroySearchModel } from '../model/rating_histroy_search_model';
 import { SchoolScoreListModel } from '../model/school_score_list_model';
@@ -9,76 +9,10 @@ import { SpecialScoreModel } from '../model/special_score_model';
 import { UniversityItemModel } from '../model/university_item_model';
 import { UniversityMajorNewModel } from '../model/university_major_new_model';
 import { UniversitySubjectDetailModel } from '../model/university_subject_detail_model';
-import type { Params } from '../nimbo/net/http_net';
-import { apiCall, MethodTypes, type Ctor } from './mixin_support';
+import { Keys, quiet, type Arg, type Ctor } from './mixin_support';
 
-/** A query or body value as the callers hand it in. */
-export type Arg = string | number | null | undefined;
-
-/**
- * Builds request keys in a fixed order, each under its own condition. Values stay values:
- * the HTTP client encodes them, so "&" or "#" in a typed name cannot leak into other keys.
- */
-export class Keys {
-  readonly map: Record<string, string | number> = {};
-
-  /** Every key sent, in the order given; an absent value goes out empty. */
-  static of(values: Record<string, Arg>): Keys {
-    const keys = new Keys();
-    for (const [k, v] of Object.entries(values)) keys.always(k, v);
-    return keys;
-  }
-
-  /** Sent whatever the argument holds; an absent one goes out empty. */
-  always(k: string, v: Arg): this {
-    this.map[k] = v ?? '';
-    return this;
-  }
-
-  /** Sent when present and not the empty text. */
-  notEmpty(k: string, v: Arg): this {
-    if (v !== undefined && v !== null && v !== '') this.map[k] = v;
-    return this;
-  }
-
-  /** Sent when present, the empty text included. */
-  present(k: string, v: Arg): this {
-    if (v !== undefined && v !== null) this.map[k] = v;
-    return this;
-  }
-
-  /** Sent, untrimmed, when it holds something other than white space. */
-  notBlank(k: string, v: Arg): this {
-    if (v !== undefined && v !== null && String(v).trim() !== '') this.map[k] = v;
-    return this;
-  }
-
-  get params(): Params {
-    return this.map;
-  }
-}
-
-// A reply of the wrong shape ends the call quietly: rejecting would strand the page's spinner,
-// and the user has nothing to act on.
-export const quietRecord = <T>(fromJson: (j: unknown) => T, result: unknown) =>
-  parseRecord(fromJson, result, true);
-export const quietList = <T>(fromJson: (j: unknown) => T, result: unknown) =>
-  parseList(fromJson, result, true);
-export const quietMap = (result: unknown): JsonMap | undefined =>
-  parseRecord((j) => asMap(j), result, true);
-
-/** One GET with its keys; the result as received, or undefined. */
-export async function get(path: string, keys?: Keys): Promise<unknown> {
-  const { result } = await apiCall(MethodTypes.GET, path, undefined, keys?.params);
-  return result;
-}
-
-// The three shapes a college reply comes in, each read quietly (see above).
-const getList = async <T>(fromJson: (j: unknown) => T, path: string, keys?: Keys) =>
-  quietList(fromJson, await get(path, keys));
-const getRecord = async <T>(fromJson: (j: unknown) => T, path: string, keys?: Keys) =>
-  quietRecord(fromJson, await get(path, keys));
-const getMap = async (path: string, keys?: Keys) => quietMap(await get(path, keys));
+// College replies of the wrong shape end quietly (see `quiet`).
+const { getList, getRecord, getMap } = quiet;
 
 export interface SchoolSearchOptions {
   pageNo?: string;

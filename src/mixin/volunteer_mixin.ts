@@ -6,17 +6,22 @@ import { ReportingGroupModel } from '../model/reporting_group_model';
 import { UniversityItemModel } from '../model/university_item_model';
 import { VolunteerDetailModel } from '../model/volunteer_detail_model';
 import { VolunteerItemModel } from '../model/volunteer_item_model';
-import { apiCall, MethodTypes, type Ctor } from './mixin_support';
-import { get, Keys, quietList, quietMap, quietRecord, type Arg } from './school_mixin';
+import {
+  apiCall,
+  Keys,
+  MethodTypes,
+  post,
+  postFor,
+  quiet,
+  type Arg,
+  type Ctor,
+} from './mixin_support';
 
 /** Matching tiers: reach, match, safe. */
 export type FindType = 'chong' | 'wen' | 'bao';
 
-/** A write: true only for a confirmed successful envelope (a failure is already a toast). */
-async function post(path: string, body: JsonMap): Promise<boolean> {
-  const { ok } = await apiCall(MethodTypes.POST, path, body);
-  return ok;
-}
+// College replies of the wrong shape end quietly (see `quiet`).
+const { getList, getRecord, getMap, readRecord } = quiet;
 
 const notNullText = (v: string | undefined | null) =>
   v !== undefined && v !== null && v !== '' && v !== 'null';
@@ -28,7 +33,7 @@ const notNullText = (v: string | undefined | null) =>
 export const VolunteerMixin = <T extends Ctor>(B: T) =>
   class extends B {
     async getMemberScore(): Promise<MemberScoreModel | undefined> {
-      return quietRecord(MemberScoreModel.fromJson, await get('scApi/member/score'));
+      return getRecord(MemberScoreModel.fromJson, 'scApi/member/score');
     }
 
     async saveScore(
@@ -57,13 +62,13 @@ export const VolunteerMixin = <T extends Ctor>(B: T) =>
         .always('score', score)
         .always('province', province)
         .always('firstSubject', firstSubject);
-      const result = quietMap(await get('scApi/scoreRank/getRank', keys));
+      const result = await getMap('scApi/scoreRank/getRank', keys);
       return result && new RankingLevelModel(result.rankNum ?? undefined);
     }
 
     /** The major tree of the screening: "id_" + batch, then "id_" + an entry's id. */
     async specialList(batchNo: number): Promise<JsonMap | undefined> {
-      return quietMap(await get('scApi/special/list', new Keys().always('batchNo', batchNo)));
+      return getMap('scApi/special/list', new Keys().always('batchNo', batchNo));
     }
 
     /** One page of a ranking group. */
@@ -76,7 +81,7 @@ export const VolunteerMixin = <T extends Ctor>(B: T) =>
         .always('type', type)
         .always('pageNo', pageNo)
         .always('pageSize', pageSize);
-      return quietList(UniversityItemModel.fromJson, await get('scApi/school/rank2', keys));
+      return getList(UniversityItemModel.fromJson, 'scApi/school/rank2', keys);
     }
 
     /** The four groups of ranking type "1". */
@@ -85,23 +90,16 @@ export const VolunteerMixin = <T extends Ctor>(B: T) =>
         .always('type', '1')
         .always('pageNo', pageNo)
         .always('pageSize', pageSize);
-      return quietRecord(RankingSchoolModel.fromJson, await get('scApi/school/rank4', keys));
+      return getRecord(RankingSchoolModel.fromJson, 'scApi/school/rank4', keys);
     }
 
     async userSpecialList(): Promise<VolunteerItemModel[] | undefined> {
-      return quietList(VolunteerItemModel.fromJson, await get('scApi/aspiration/list'));
+      return getList(VolunteerItemModel.fromJson, 'scApi/aspiration/list');
     }
 
     /** Deletes a form: the id in the query, no body. */
     async aspirationDel(id: Arg): Promise<boolean> {
-      const keys = new Keys().always('id', id);
-      const { ok } = await apiCall(
-        MethodTypes.POST,
-        'scApi/aspiration/del',
-        undefined,
-        keys.params,
-      );
-      return ok;
+      return post('scApi/aspiration/del', undefined, new Keys().always('id', id));
     }
 
     async enrollmentDetail(memberAspirationId: Arg): Promise<VolunteerDetailModel | undefined> {
@@ -122,7 +120,7 @@ export const VolunteerMixin = <T extends Ctor>(B: T) =>
         undefined,
         keys.params,
       );
-      return { detail: quietRecord(VolunteerDetailModel.fromJson, result), ok };
+      return { detail: readRecord(VolunteerDetailModel.fromJson, result), ok };
     }
 
     /** Removes one university group from a form; a "null" text counts as no value. */
@@ -152,14 +150,14 @@ export const VolunteerMixin = <T extends Ctor>(B: T) =>
       if (pageNo !== 0) body.pageNo = pageNo;
       if (findType) body.findType = findType;
       if (specialIds) body.specialIds = specialIds;
-      const { result } = await apiCall(MethodTypes.POST, 'scApi/schoolEnrollment/matching', body);
-      return quietRecord(ReportingGroupModel.fromJson, result);
+      const result = await postFor('scApi/schoolEnrollment/matching', body);
+      return readRecord(ReportingGroupModel.fromJson, result);
     }
 
     /** Its "enrollment" maps each group of the form to the ids of the majors already added. */
     async aspirationEnrollmentInfo(batchNo: number): Promise<JsonMap | undefined> {
       const keys = new Keys().always('batchNo', batchNo);
-      return quietMap(await get('scApi/aspiration/enrollmentInfo', keys));
+      return getMap('scApi/aspiration/enrollmentInfo', keys);
     }
 
     async aspirationSave(specialId: Arg, batchNo: number): Promise<boolean> {
