@@ -17,7 +17,6 @@ import type { UniversityTypeChoice } from '../model/university_type_choice';
 import { readReport, readTestCard } from '../test_bank/test_args';
 import {
   fields,
-  installRouteArgs,
   may,
   need,
   record,
@@ -27,7 +26,7 @@ import {
   whole,
   withResult,
   type AnyRule,
-} from './route_args';
+} from './arg_readers';
 import type { RouteName } from './route_names';
 
 const soutiArgs = fields(
@@ -137,5 +136,3 @@ export const ROUTE_ARGS = {
   '/screen_school': returns<Map<string, string>[]>(),
   '/volunteer_form': need(record(VolunteerItemModel), '志愿表'),
 } satisfies { [N in RouteName]?: AnyRule };
-
-installRouteArgs(ROUTE_ARGS);

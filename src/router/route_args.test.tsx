@@ -8,8 +8,6 @@ import { Utils } from '../nimbo/utils/utils';
 import { renderPage } from '../test/render_page';
 import { parseDeepLink } from './deep_link';
 import { readRouteArg, routeArgRule, useRouteArg } from './route_args';
-// The readers come with the table, which the app loads with its pages.
-import './route_arg_table';
 
 const order = new OrderItemModel({ id: '7', orderName: '26年高考-普通会员' });
 

@@ -1,7 +1,6 @@
 // Every page's loader, behind its argument guard. Loaded with the first page that is not a first
 // screen, together with the argument table its guard and the pages read.
 import type { PageLoader, PageRoutes } from './page_routes';
-import './route_arg_table';
 import { isRouteName, type RouteName } from './route_names';
 import { guardedLoader } from './route_page';
 
