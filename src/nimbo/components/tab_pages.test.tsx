@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
+import { TabBarPages } from './tab_bar_pages';
 import { TabPages, type TabPage } from './tab_pages';
 
 let built: string[];
@@ -83,15 +84,13 @@ describe('tab host', () => {
     const onChange = vi.fn();
     const icon = (active: boolean) => <i data-testid={active ? 'on' : 'off'} />;
     const tabs = TABS.slice(0, 2).map((t) => ({ ...t, icon }));
-    const { rerender } = render(
-      <TabPages tabs={tabs} index={0} onChange={onChange} bar="bottom" />,
-    );
+    const { rerender } = render(<TabBarPages tabs={tabs} index={0} onChange={onChange} />);
     fireEvent.click(screen.getByText('乙'));
     expect(onChange).toHaveBeenCalledWith(1);
     expect(visible()).toEqual(['a:0']);
     fireEvent.click(screen.getByText('甲'));
     expect(onChange).toHaveBeenCalledTimes(1);
-    rerender(<TabPages tabs={tabs} index={1} onChange={onChange} bar="bottom" />);
+    rerender(<TabBarPages tabs={tabs} index={1} onChange={onChange} />);
     expect(visible()).toEqual(['b:0']);
     expect(document.querySelector('.adm-tab-bar-item-active')).toHaveTextContent('乙');
     expect(screen.getAllByTestId('on')).toHaveLength(1);

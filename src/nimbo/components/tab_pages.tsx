@@ -1,18 +1,10 @@
 import { Tabs } from 'antd-mobile';
-import { cls, TabBarPages, useTabView, type TabPagesProps } from './tab_bar_pages';
+import { cls, useTabView, type TabPagesProps } from './tab_view';
 
-export type { TabPage, TabPagesProps } from './tab_bar_pages';
+export type { TabPage, TabPagesProps } from './tab_view';
 
-/**
- * A row of tabs over (or a bar of items under) their pages, one page shown at a time. A page
- * with the bottom bar only may use `TabBarPages` itself, which brings no tab row.
- */
+/** A row of tabs over their pages, one page shown at a time (`TabBarPages` has a bar below). */
 export function TabPages(props: TabPagesProps) {
-  if (props.bar === 'bottom') return <TabBarPages {...props} />;
-  return <TopTabPages {...props} />;
-}
-
-function TopTabPages(props: TabPagesProps) {
   const { tabs, className, barClassName } = props;
   const { index, select, view } = useTabView(props);
   return (
