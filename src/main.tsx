@@ -6,6 +6,7 @@ import { SettingsError } from './env/settings';
 import { globals } from './globals';
 import { MyApp } from './page/MyApp';
 import { Utils } from './nimbo/utils/utils';
+import { whenIdle } from './nimbo/utils/when_idle';
 import { preload } from './nimbo/navigator/loaded_component';
 import { preloadCenterDialog } from './nimbo/navigator/navigator_view';
 import { resolveRoute } from './router/app_router';
@@ -67,10 +68,6 @@ const NEXT_PAGES = [
  * finds its page at hand; nothing of theirs competes with the first screens.
  */
 function warmNextPages(): void {
-  const idle = (cb: () => void) =>
-    'requestIdleCallback' in window
-      ? requestIdleCallback(cb, { timeout: 2000 })
-      : setTimeout(cb, 200);
   let next = 0;
   const step = () => {
     if (Utils.navigatorKey.currentState?.entries.some((e) => e.name === '/main')) {
@@ -79,9 +76,9 @@ function warmNextPages(): void {
       const loader = resolveRoute(NEXT_PAGES[next++]);
       if (loader) preload(loader);
     }
-    if (next < NEXT_PAGES.length) idle(step);
+    if (next < NEXT_PAGES.length) whenIdle(step);
   };
-  idle(step);
+  whenIdle(step);
 }
 
 export function main(): void {

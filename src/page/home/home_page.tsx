@@ -4,6 +4,7 @@ import type { JsonMap } from '../../model/json';
 import { NoticeMarquee } from '../../nimbo/components/notice_marquee';
 import { useProvider } from '../../nimbo/utils/use_provider';
 import { Utils } from '../../nimbo/utils/utils';
+import { whenIdle } from '../../nimbo/utils/when_idle';
 import { MainProvider } from '../../provider/main_provider';
 import { HomeProvider, loadHomeActions } from './home_provider';
 import './home_page.css';
@@ -62,10 +63,7 @@ export default function HomePage() {
   const p = useProvider(() => new HomeProvider());
   const out = !isLoggedIn();
   // Once the tab shows, its taps' code comes in idle time, so that a first tap finds it at hand.
-  useEffect(() => {
-    const id = setTimeout(() => void loadHomeActions(), 500);
-    return () => clearTimeout(id);
-  }, []);
+  useEffect(() => whenIdle(() => void loadHomeActions()), []);
   return (
     <div className="home-page" data-tab="home">
       <div className="home-scroll" tabIndex={0}>

@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { globals } from '../../globals';
 import { MemberItemModel } from '../../model/member_item_model';
 import { MainProvider } from '../../provider/main_provider';
 import { api, loginAsSample } from '../../test/api';
+import { holdIdle } from '../../test/idle';
 import { renderPage } from '../../test/render_page';
 import { MembercopyProvider } from './member_centercopy_provider';
 
@@ -14,7 +15,10 @@ beforeEach(async () => {
   globals.loginToken = undefined;
   MainProvider.resetForTest();
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 async function open() {
   const r = await renderPage('/member_centercopy');
@@ -173,6 +177,17 @@ describe('membership page', () => {
     await screen.findByText('会员有效期至2026-08-31');
     expect(openButton()).toHaveTextContent('立即续费');
     expect(badge()).toBe('assets/images/usvip.svg');
+  });
+
+  it('gives the VIP card beside the screen its picture in the first idle time, not before', async () => {
+    const idle = holdIdle();
+    await open();
+    const picture = (tier: 'svip' | 'vip') =>
+      screen.getByTestId(`${tier}-card`).style.backgroundImage;
+    expect(picture('svip')).toContain('svip_bg');
+    expect(picture('vip')).toBe('');
+    act(() => idle.run());
+    expect(picture('vip')).toContain('vip_bg');
   });
 
   it('keeps a logged-out page usable when the card list fails', async () => {

@@ -6,6 +6,7 @@ import type { MemberItemModel } from '../../model/member_item_model';
 import { NoticeMarquee } from '../../nimbo/components/notice_marquee';
 import { useListen, useProvider } from '../../nimbo/utils/use_provider';
 import { Utils } from '../../nimbo/utils/utils';
+import { whenIdle } from '../../nimbo/utils/when_idle';
 import { MainProvider } from '../../provider/main_provider';
 import { yuanText } from '../../utils/money_text';
 import { MembercopyProvider, type Tier } from './member_centercopy_provider';
@@ -63,15 +64,11 @@ function OfferCard({
   p: MembercopyProvider;
   tier: Tier;
   item: MemberItemModel | undefined;
-  /** The card lies beside the screen: its picture comes once the page has painted. */
+  /** The card lies beside the screen: its picture comes in the page's first idle time. */
   late?: boolean;
 }) {
   const [background, setBackground] = useState(!late);
-  useEffect(() => {
-    if (background) return;
-    const id = setTimeout(() => setBackground(true), 300);
-    return () => clearTimeout(id);
-  }, [background]);
+  useEffect(() => (background ? undefined : whenIdle(() => setBackground(true))), [background]);
   const svip = tier === 0;
   const missing = svip ? '0.0' : '0.00';
   return (
