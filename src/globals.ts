@@ -13,12 +13,3 @@ export const globals: {
 export function isLoggedIn(): boolean {
   return globals.loginToken !== undefined && globals.loginToken !== '';
 }
-
-/**
- * Whether the account logged in now is still the one logged in when the check was taken: a reply
- * that arrives after a logout (and maybe another login) must not act for the next account.
- */
-export function sameAccount(): () => boolean {
-  const token = globals.loginToken;
-  return () => globals.loginToken === token;
-}

@@ -2,16 +2,13 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect } from 'react';
 import { Env } from '../env/env';
-import { MainProvider } from '../provider/main_provider';
+import { loginScope } from '../provider/login_scope';
 import { AppNavigator } from '../nimbo/navigator/navigator';
 import { NavigatorView } from '../nimbo/navigator/navigator_view';
 import { installBackKey } from '../nimbo/navigator/back_key';
 import { LoadingHost } from '../nimbo/components/loading';
-import { SharepredUtils } from '../nimbo/utils/sharepred_utils';
 import { Utils } from '../nimbo/utils/utils';
 import { resolveRoute } from '../router/app_router';
-import { globals } from '../globals';
-import { clearAccountState } from '../utils/utils';
 
 let navigator: AppNavigator | undefined;
 
@@ -56,14 +53,13 @@ export function MyApp() {
   );
 }
 
-/** Ends the login: empties the member records and the token, then a fresh main page only. */
+/**
+ * Ends the login: the token goes and what the account held is reset at once, so that a late reply
+ * for a page still open finds its login ended; once the empty token is stored, a fresh main page
+ * replaces every page.
+ */
 MyApp.waitRelogin = (): void => {
-  const main = MainProvider.of();
-  main.memberInfoModel = undefined;
-  main.memberScoreModel = undefined;
-  globals.loginToken = '';
-  clearAccountState();
-  void SharepredUtils.saveInfo('token', '').then(() => {
+  void loginScope.logout().then(() => {
     Utils.navigatorKey.currentState?.pushNamedAndRemoveUntil('/main', () => false);
   });
 };

@@ -3,6 +3,7 @@ import { MemberScoreModel } from '../model/member_score_model';
 import { ProvinceModel } from '../model/province_model';
 import { api, callServer, loginAsSample } from '../test/api';
 import { ensureMemberScore, presetProvince } from './college_presets';
+import { loginScope } from './login_scope';
 import { MainProvider } from './main_provider';
 import { SelectionData } from './selection_data';
 
@@ -30,19 +31,22 @@ describe('ensureMemberScore', () => {
 
   it("never stores or hands on one account's profile after another has logged in", async () => {
     await loginAsSample();
-    await api.fault({ kind: 'slow', path: PROFILE, delayMs: 300 });
+    await callServer('scApi/member/saveScore', { province: '13', score: '600', firstSubject: '1' });
+    const held = await api.hold(PROFILE);
     const first = ensureMemberScore();
+    await held.arrived();
     // Logged out and in as another student while the first read is still under way.
-    MainProvider.of().memberScoreModel = undefined;
+    await loginScope.logout();
     const { token } = await api.member({ id: 'second', nickname: '小王' });
     await api.seedProfile(
       { province: '42', score: 555, firstSubject: 1, secondSubject: '3,4' },
       token,
     );
-    await loginAsSample(token);
+    await loginScope.login(token);
+    await held.release();
+    expect(await first).toBeUndefined();
     const second = await ensureMemberScore();
     expect(second?.province).toBe('42');
-    expect(await first).toBeUndefined();
     expect(MainProvider.of().memberScoreModel?.province).toBe('42');
     MainProvider.of().memberScoreModel = undefined;
     expect((await ensureMemberScore())?.province).toBe('42');

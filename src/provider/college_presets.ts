@@ -1,40 +1,38 @@
-import { globals, isLoggedIn } from '../globals';
+import { isLoggedIn } from '../globals';
 import { VolunteerMixin } from '../mixin/volunteer_mixin';
 import type { MemberScoreModel } from '../model/member_score_model';
 import type { ProvinceModel } from '../model/province_model';
+import { loginScope } from './login_scope';
 import { MainProvider } from './main_provider';
 
 // College pages preset their filters from the saved exam profile, which lives app-wide. Logged in
 // with none held, the first page that needs it loads it once; pages opened meanwhile share the load.
-// A load belongs to the account that started it: after a logout and another login it is not shared,
-// and its reply is neither stored nor handed on.
+// A load belongs to the login that started it: after a logout it is not shared, and its reply is
+// dropped on the request road.
 
 const volunteer = new (VolunteerMixin(Object))();
-let pending:
-  { token: string | undefined; profile: Promise<MemberScoreModel | undefined> } | undefined;
+let pending: Promise<MemberScoreModel | undefined> | undefined;
+loginScope.onLogout(() => {
+  pending = undefined;
+});
 
 /** The held exam profile; loads and stores it first when logged in with none held. */
 export function ensureMemberScore(): Promise<MemberScoreModel | undefined> {
   const main = MainProvider.of();
   if (main.memberScoreModel || !isLoggedIn()) return Promise.resolve(main.memberScoreModel);
-  const token = globals.loginToken;
-  if (pending && pending.token === token) return pending.profile;
-  const load = {
-    token,
-    profile: volunteer
-      .getMemberScore()
-      .then((m) => {
-        if (globals.loginToken !== token) return undefined;
-        // A profile stored meanwhile (a save) is newer than this read.
-        if (m && !main.memberScoreModel) main.memberScoreModel = m;
-        return main.memberScoreModel;
-      })
-      .finally(() => {
-        if (pending === load) pending = undefined;
-      }),
-  };
+  if (pending) return pending;
+  const load = volunteer
+    .getMemberScore()
+    .then((m) => {
+      // A profile stored meanwhile (a save) is newer than this read.
+      if (m && !main.memberScoreModel) main.memberScoreModel = m;
+      return main.memberScoreModel;
+    })
+    .finally(() => {
+      if (pending === load) pending = undefined;
+    });
   pending = load;
-  return load.profile;
+  return load;
 }
 
 /** The profile's province in the province list, else the list's first; none for an empty list. */

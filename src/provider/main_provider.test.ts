@@ -1,9 +1,11 @@
 import { globals } from '../globals';
 import { MemberInfoModel } from '../model/member_info_model';
+import { MemberScoreModel } from '../model/member_score_model';
 import { AppNavigator } from '../nimbo/navigator/navigator';
 import { Utils } from '../nimbo/utils/utils';
 import { resolveRoute } from '../router/app_router';
 import { api, loginAsSample } from '../test/api';
+import { loginScope } from './login_scope';
 import { MainProvider } from './main_provider';
 
 const MEMBER = 'wxApi/member/memberInfo';
@@ -40,23 +42,34 @@ describe('refreshMember', () => {
     expect(main.memberInfoModel).toBe(held);
   });
 
-  it('drops a reply for an account that logged out meanwhile', async () => {
+  it('drops a reply for an account that logged out meanwhile, and empties both records', async () => {
     await loginAsSample();
-    await api.fault({ kind: 'slow', path: MEMBER, delayMs: 300 });
-    const load = MainProvider.of().refreshMember();
-    globals.loginToken = '';
+    const main = MainProvider.of();
+    main.memberScoreModel = new MemberScoreModel({ province: '13' });
+    const held = await api.hold(MEMBER);
+    const load = main.refreshMember();
+    await held.arrived();
+    await loginScope.logout();
+    expect(main.memberScoreModel).toBeUndefined();
+    await held.release();
     expect(await load).toBeUndefined();
-    expect(MainProvider.of().memberInfoModel).toBeUndefined();
+    expect(main.memberInfoModel).toBeUndefined();
   });
 
-  it('gives overlapping callers the newest record', async () => {
+  it('gives overlapping callers the newest record, whichever reply comes first', async () => {
     await loginAsSample();
-    await api.fault({ kind: 'slow', path: MEMBER, delayMs: 300 });
+    const held = await api.hold(MEMBER, { count: 2 });
     const main = MainProvider.of();
     const first = main.refreshMember();
     const second = main.refreshMember();
+    await held.arrived();
+    // Each reply reads the record as it is at its release: the newer request answers first.
+    await api.member({ id: 'm1', nickname: '新名' });
+    await held.release(1);
+    await api.member({ id: 'm1', nickname: '旧名' });
+    await held.release(0);
     const [a, b] = await Promise.all([first, second]);
-    expect(a).toBeDefined();
+    expect(b?.nickname).toBe('新名');
     expect(a).toBe(b);
     expect(main.memberInfoModel).toBe(b);
   });

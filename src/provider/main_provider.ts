@@ -1,5 +1,5 @@
 import { settings } from '../env/settings';
-import { isLoggedIn, sameAccount } from '../globals';
+import { isLoggedIn } from '../globals';
 import type { HttpMixin } from '../mixin/http_mixin';
 import { LatestReply } from '../iter/latest_reply';
 import { ChangeNotifier } from '../nimbo/utils/change_notifier';
@@ -8,6 +8,7 @@ import { MemberScoreModel } from '../model/member_score_model';
 import { ProvinceModel } from '../model/province_model';
 import { parseList } from '../model/json';
 import { Utils } from '../nimbo/utils/utils';
+import { loginScope } from './login_scope';
 import { wechatClient } from '../wechat_client';
 
 /** App-wide state that outlives every page. */
@@ -27,6 +28,16 @@ export class MainProvider extends ChangeNotifier {
   static of(): MainProvider {
     MainProvider.instance ??= new MainProvider();
     return MainProvider.instance;
+  }
+
+  static {
+    // Logout and relogin empty both records; the lists stay.
+    loginScope.onLogout(() => {
+      const main = MainProvider.instance;
+      if (!main) return;
+      main.memberInfoModel = undefined;
+      main.memberScoreModel = undefined;
+    });
   }
 
   /** For tests: forget the holder so the next read creates a fresh one. */
@@ -80,17 +91,15 @@ export class MainProvider extends ChangeNotifier {
   /**
    * Loads the member record and publishes it; hands back the loaded record, or undefined when the
    * load failed (a record already held then stays). Callers that need a login check it first. A
-   * reply for an account that has meanwhile logged out is dropped.
+   * load that a logout overtook hands back nothing.
    */
   refreshMember(): Promise<MemberInfoModel | undefined> {
     const current = this.memberLoad.begin();
-    const account = sameAccount();
     const load = (async () => {
       this.http ??= import('../mixin/http_mixin').then(
         ({ HttpMixin }) => new (HttpMixin(Object))(),
       );
       const m = await (await this.http).getMemberInfo();
-      if (!account()) return undefined;
       // A newer load decides; its callers and this one get the same record.
       if (!current()) return this.latestMember;
       if (m) this.memberInfoModel = m;

@@ -1,3 +1,5 @@
+import { loginScope } from '../provider/login_scope';
+
 /** Order states by number. */
 export const status: Readonly<Record<number, string>> = {
   1: '待支付',
@@ -108,17 +110,9 @@ export const addedMajorCount = (): number => {
  */
 export const filingValues = { filingBatch: 0, filingSpecialIds: '' };
 
-const reloginResets = new Set<() => void>();
-
-/** State that must not survive into another account's session registers its reset here. */
-export function onRelogin(reset: () => void): () => void {
-  reloginResets.add(reset);
-  return () => reloginResets.delete(reset);
-}
-
-export function clearAccountState(): void {
+// One account must not see another's choices.
+loginScope.onLogout(() => {
   enrollmentMap.clear();
   filingValues.filingBatch = 0;
   filingValues.filingSpecialIds = '';
-  for (const r of reloginResets) r();
-}
+});

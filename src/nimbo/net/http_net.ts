@@ -22,11 +22,17 @@ export class HttpNet {
   /** True once the envelope said "success"; a successful envelope may carry no result. */
   succeeded = false;
   private client: HttpClient | undefined;
+  /**
+   * Asked when the reply is in: false drops it quietly (no toast, the caller gets nothing), as
+   * for a reply that belongs to a login that has ended meanwhile.
+   */
+  private wanted: () => boolean = () => true;
 
-  /** Convenience for the mixins: a call with the loading overlay. */
-  static withLoading(): HttpNet {
+  /** Convenience for the mixins: a call with the loading overlay, its reply kept while `wanted`. */
+  static withLoading(wanted?: () => boolean): HttpNet {
     const n = new HttpNet();
     n.hideLoading = false;
+    if (wanted) n.wanted = wanted;
     n._initClient();
     return n;
   }
@@ -71,9 +77,10 @@ export class HttpNet {
         method === MethodTypes.GET
           ? await client.get(url, { headers, params })
           : await client.post(url, data, { headers, params });
+      if (!this.wanted()) return undefined;
       return this.decode<T>(res);
     } catch (e) {
-      this.fail(e);
+      if (this.wanted()) this.fail(e);
       return undefined;
     }
   }

@@ -7,8 +7,9 @@ import type { MajorItemModel } from '../../model/major_item_model';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
 import { Utils } from '../../nimbo/utils/utils';
 import { ensureMemberScore } from '../../provider/college_presets';
+import { loginScope } from '../../provider/login_scope';
 import { MainProvider } from '../../provider/main_provider';
-import { filingValues, onRelogin } from '../../utils/utils';
+import { filingValues } from '../../utils/utils';
 
 export const BATCH_OPTIONS = ['本科批', '专科批'];
 export const TIER_KEYS = ['chong', 'wen', 'bao'] as const;
@@ -19,7 +20,7 @@ export const TIER_KEYS = ['chong', 'wen', 'bao'] as const;
  */
 const openPages: FilingProvider[] = [];
 // The pages of an account that logs out are on their way out: none hands its filters back.
-onRelogin(() => {
+loginScope.onLogout(() => {
   openPages.length = 0;
 });
 

@@ -1,5 +1,4 @@
 import { eventBus } from '../../event_bus';
-import { sameAccount } from '../../globals';
 import { BatchChangeEvent } from '../../events/tab_change_event';
 import { PagedList } from '../../iter/paged_list';
 import { VolunteerMixin } from '../../mixin/volunteer_mixin';
@@ -75,10 +74,7 @@ export class SchoolItemProvider extends VolunteerMixin(ChangeNotifier) {
 
   async _getAspirationEnrollmentInfo(): Promise<void> {
     this.infoLevel = this.filing.level;
-    const account = sameAccount();
     const r = await this.aspirationEnrollmentInfo(this.infoLevel);
-    // The marks of an account that has logged out meanwhile are not shown to the next one.
-    if (!account()) return;
     const enrollment = r?.enrollment;
     if (!enrollment || typeof enrollment !== 'object' || Array.isArray(enrollment)) return;
     for (const [k, ids] of Object.entries(enrollment as Record<string, unknown>)) {
@@ -103,10 +99,9 @@ export class SchoolItemProvider extends VolunteerMixin(ChangeNotifier) {
     if (!id || this.adding.has(id) || enrollmentMap.get(key)?.includes(id)) return;
     this.adding.add(id);
     changed();
-    const account = sameAccount();
     const ok = await this.aspirationSave(id, this.filing.level);
     this.adding.delete(id);
-    if (ok && account()) {
+    if (ok) {
       const added = enrollmentMap.get(key) ?? [];
       if (!added.includes(id)) enrollmentMap.set(key, [...added, id]);
     }

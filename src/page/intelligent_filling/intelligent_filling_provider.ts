@@ -1,5 +1,4 @@
 import { eventBus } from '../../event_bus';
-import { sameAccount } from '../../globals';
 import { tzsj } from '../../events/tab_change_event';
 import { VolunteerMixin } from '../../mixin/volunteer_mixin';
 import { MemberScoreModel } from '../../model/member_score_model';
@@ -194,11 +193,9 @@ export class IntelligentFillingProvider extends VolunteerMixin(ChangeNotifier) {
     const first = this.firstSubjectSent;
     if (score.length < 3 || id === '' || first === undefined) return;
     const second = secondCodes(p, this.secondSelected).join(',');
-    const account = sameAccount();
     const saving = this.saveScore(score, this.rankText, id, first, second);
     eventBus.fire(new tzsj());
-    // After a logout the profile is not held for whoever is logged in now.
-    if (!(await saving) || !account()) return;
+    if (!(await saving)) return;
     this.main.memberScoreModel = new MemberScoreModel({
       ...this.main.memberScoreModel,
       province: id,
@@ -214,7 +211,7 @@ export class IntelligentFillingProvider extends VolunteerMixin(ChangeNotifier) {
     this.context.close();
     // The server adds the batch lines (and a rank it looked up) to what was saved.
     const saved = await this.getMemberScore();
-    if (saved && account()) this.main.memberScoreModel = saved;
+    if (saved) this.main.memberScoreModel = saved;
   }
 
   /** What the student entered while the profile loaded stays; the profile fills the rest. */

@@ -2,7 +2,7 @@ import { App } from '@capacitor/app';
 import { version as packageVersion } from '../../../package.json';
 import { showMenuList } from '../../components/img_search_title/img_search_title';
 import { showMenuList1 } from '../../components/share/share';
-import { globals, isLoggedIn, sameAccount } from '../../globals';
+import { globals, isLoggedIn } from '../../globals';
 import { AddressMixin } from '../../mixin/address_mixin';
 import { HttpMixin } from '../../mixin/http_mixin';
 import type { MemberInfoModel } from '../../model/member_info_model';
@@ -54,18 +54,15 @@ export class UserProvider extends AddressMixin(HttpMixin(ChangeNotifier)) {
 
   /** Loads the balance and the member record side by side; each reply applies on arrival. */
   _memberInfo(): void {
-    const account = sameAccount();
-    // A reply for an account that has meanwhile logged out (or a tab that is gone) is dropped.
-    const current = () => !this.disposed && account();
+    // A reply for a tab that is gone is dropped.
     void this.productInfoone().then((reply) => {
-      if (!reply || !current()) return;
+      if (!reply || this.disposed) return;
       const account = reply.account;
       this.account = account === undefined || account === null ? '' : String(account);
       this.notifyListeners();
     });
-    // The holder drops a reply for an account that has logged out meanwhile.
     void this.mainProvider.refreshMember().then((member) => {
-      if (!member || !current()) return;
+      if (!member || this.disposed) return;
       this.memberInfoModel = member;
       this.notifyListeners();
     });
