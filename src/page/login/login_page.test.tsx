@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { globals } from '../../globals';
-import { WechatPay } from '../../nimbo/components/wechat_pay';
+import { WechatPay, type WechatResponse } from '../../nimbo/components/wechat_pay';
 import { SharepredUtils } from '../../nimbo/utils/sharepred_utils';
 import { api } from '../../test/api';
 import { renderPage } from '../../test/render_page';
@@ -14,7 +14,16 @@ const wechatLog = () =>
     args: Record<string, unknown>;
   }[];
 const setWechat = (o: object) => localStorage.setItem('velmora.wechat', JSON.stringify(o));
-const later = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+/** The next answer WeChat gives, once the listeners before this one (the page's) have heard it. */
+function nextAnswer(): () => Promise<WechatResponse> {
+  const heard = new Promise<WechatResponse>((resolve) => {
+    const handle = wechatClient().addListener('response', (r) => {
+      void handle.then((h) => h.remove());
+      resolve(r);
+    });
+  });
+  return () => act(() => heard);
+}
 const tick = () => fireEvent.click(screen.getByText('我已阅读并同意'));
 const tap = () => fireEvent.click(screen.getByText(LOGIN));
 const checkbox = () => screen.getByRole('checkbox', { hidden: true }) as HTMLInputElement;
@@ -100,9 +109,10 @@ describe('login page', () => {
   it('stays as it was when the user refuses the authorisation', async () => {
     setWechat({ authErrCode: -2 });
     const { names } = await openLogin();
+    const answer = nextAnswer();
     tick();
     tap();
-    await later(600);
+    expect(await answer()).toMatchObject({ type: 'auth', errCode: -2 });
     expect(names()).toEqual(['/login']);
     expect(await api.requests('wxApi/member/wxLogin2')).toEqual([]);
     expect(document.querySelector('.adm-toast-main')).toBeNull();
@@ -125,8 +135,9 @@ describe('login page', () => {
   it('ignores a payment answer that reaches it', async () => {
     const { names } = await openLogin();
     const payer = new WechatPay(() => undefined);
+    const answer = nextAnswer();
     await payer.startWechatPay('1900000109', 'wx2017', 'n0nce', 1718000000, 'sig');
-    await later(600);
+    expect(await answer()).toMatchObject({ type: 'pay' });
     payer.onDestroy();
     expect(names()).toEqual(['/login']);
     expect(await api.requests('wxApi/member/wxLogin2')).toEqual([]);
@@ -135,15 +146,18 @@ describe('login page', () => {
   it('takes only the authorisation it asked for', async () => {
     const { names } = await openLogin();
     // Before its button was tapped, even a login authorisation is not this page's.
+    let answer = nextAnswer();
     await wechatClient().sendAuth({ scope: 'snsapi_userinfo', state: 'appLogin' });
-    await later(600);
+    expect(await answer()).toMatchObject({ errCode: 0, state: 'appLogin' });
     setWechat({ authErrCode: -2 });
+    answer = nextAnswer();
     tick();
     tap();
-    await later(600);
+    expect(await answer()).toMatchObject({ errCode: -2 });
     setWechat({});
+    answer = nextAnswer();
     await wechatClient().sendAuth({ scope: 'snsapi_userinfo', state: 'bindPhone' });
-    await later(600);
+    expect(await answer()).toMatchObject({ errCode: 0, state: 'bindPhone' });
     expect(names()).toEqual(['/login']);
     expect(await api.requests('wxApi/member/wxLogin2')).toEqual([]);
   });
@@ -157,8 +171,8 @@ describe('login page', () => {
     await screen.findByText(LOGIN, {}, { timeout: 8000 });
     tick();
     tap();
+    // The one answer has reached every page that listens by the time this one closed.
     await waitFor(() => expect(names()).toEqual([]), { timeout: 3000 });
-    await later(400);
     expect(await api.requests('wxApi/member/wxLogin2')).toHaveLength(1);
   });
 });

@@ -12,6 +12,7 @@ import { MainProvider } from '../../provider/main_provider';
 import { resolveRoute } from '../../router/app_router';
 import { api, loginAsSample } from '../../test/api';
 import UserPage from './user_page';
+import { UserProvider } from './user_provider';
 
 const TAB = 'user-tab';
 
@@ -41,6 +42,20 @@ const accountRequests = async () => [
   ...(await api.requests('wxApi/member/memberInfo')),
 ];
 
+/** The balance replies as the tab gets them, to know when one is in. */
+function balanceReplies(): Promise<unknown>[] {
+  const replies: Promise<unknown>[] = [];
+  const read = UserProvider.prototype.productInfoone;
+  vi.spyOn(UserProvider.prototype, 'productInfoone').mockImplementation(function (
+    this: UserProvider,
+  ) {
+    const reply = read.call(this);
+    replies.push(reply);
+    return reply;
+  });
+  return replies;
+}
+
 beforeEach(async () => {
   await api.reset();
   globals.loginToken = undefined;
@@ -49,6 +64,8 @@ beforeEach(async () => {
   MainProvider.of().memberInfoModel = undefined;
 });
 
+afterEach(() => vi.restoreAllMocks());
+
 describe('user tab logged out', () => {
   it('asks to log in, sends nothing, and loads the member after a login through its header', async () => {
     const { names } = await renderUserTab();
@@ -56,8 +73,6 @@ describe('user tab logged out', () => {
     expect(screen.getByText('Velmora祝您学习顺利！')).toBeInTheDocument();
     // No balance is known yet: neither a number nor its unit.
     expect(row('剩余搜题卡')).toHaveTextContent(/^剩余搜题卡$/);
-    await act(() => new Promise((r) => setTimeout(r, 200)));
-    expect(await accountRequests()).toEqual([]);
 
     await tapText('请登录');
     await waitFor(() => expect(names()).toEqual([TAB, '/login']));
@@ -68,6 +83,13 @@ describe('user tab logged out', () => {
     await waitFor(() => expect(screen.getByText('小明')).toBeInTheDocument());
     await waitFor(() => expect(row('剩余搜题卡')).toHaveTextContent('12张'));
     expect(MainProvider.of().memberInfoModel?.nickname).toBe('小明');
+    // Nothing was asked before the login: one of each, with the new token.
+    const sent = await accountRequests();
+    expect(sent.map((r) => r.path).sort()).toEqual([
+      'wxApi/account/index',
+      'wxApi/member/memberInfo',
+    ]);
+    expect(sent.every((r) => r.headers['x-access-token'] === globals.loginToken)).toBe(true);
   });
 
   it('reloads nothing when the login page is closed without logging in', async () => {
@@ -132,10 +154,10 @@ describe('user tab logged in', () => {
   it('changes nothing, and says nothing, when the balance answer is false', async () => {
     await loginAsSample();
     await api.setFalseReplies(['wxApi/account/index']);
+    const balance = balanceReplies();
     await renderUserTab();
     await waitFor(() => expect(screen.getByText('小明')).toBeInTheDocument());
-    await waitFor(async () => expect(await api.requests('wxApi/account/index')).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 200)));
+    await act(() => balance[0]);
     expect(row('剩余搜题卡')).toHaveTextContent(/^剩余搜题卡$/);
     // The reply is the server's own answer, not a fault to report.
     expect(document.body).not.toHaveTextContent('服务器返回数据错误');
@@ -150,7 +172,6 @@ describe('user tab logged in', () => {
     expect(screen.getByText('请登录')).toBeInTheDocument();
     expect(MainProvider.of().memberInfoModel).toBeUndefined();
     await tapText('请登录');
-    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(names()).toEqual([TAB]);
   });
 
