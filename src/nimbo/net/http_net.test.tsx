@@ -92,11 +92,13 @@ describe('HttpNet', () => {
 
   it('shows the overlay while a request runs and the first reply closes it', async () => {
     render(<LoadingHost />);
-    await api.fault({ kind: 'slow', path: PATH, delayMs: 400 } as never);
-    const slow = call();
-    await waitFor(() => expect(screen.getByText('加载中..')).toBeInTheDocument());
-    await call(); // the fast one finishes first and closes the shared overlay
+    const held = await api.hold(PATH);
+    const first = call();
+    await held.arrived();
+    expect(await screen.findByText('加载中..')).toBeInTheDocument();
+    await call(); // the second one finishes first and closes the shared overlay
     expect(screen.queryByText('加载中..')).toBeNull();
-    await slow;
+    await held.release();
+    expect((await first).ok).toBe(true);
   });
 });
