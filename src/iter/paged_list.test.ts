@@ -98,6 +98,23 @@ describe('paged list', () => {
     expect(list.pageNo).toBe(1);
   });
 
+  it('a pull-down overtaken by a newer refresh resolves with the outcome of the page shown', async () => {
+    const replies: ((rows: string[] | undefined) => void)[] = [];
+    const list = new PagedList<string>({
+      pageSize: 2,
+      fetch: () => new Promise((r) => replies.push(r)),
+    });
+    const ended: string[] = [];
+    void list.refresh().then((ok) => ended.push(`pull ${ok}`));
+    void list.refresh().then((ok) => ended.push(`filter ${ok}`));
+    replies[0](['old', 'old']);
+    replies[1](undefined);
+    await vi.waitFor(() => expect(ended).toHaveLength(2));
+    // Both learn that the page shown failed (the pull-down's reply was dropped).
+    expect(ended.sort()).toEqual(['filter false', 'pull false']);
+    expect([list.items, list.failed]).toEqual([[], true]);
+  });
+
   it('sends one request for a load-more asked again while it runs', async () => {
     const s = server(30);
     const list = new PagedList<string>({ pageSize: 10, fetch: s.fetch });
@@ -155,33 +172,48 @@ describe('filter set', () => {
   it('reloads from page 1 with the new values, dropping the reply for the old ones', async () => {
     const filters = new FilterSet({ year: '', subject: undefined as string | undefined });
     const asked: string[] = [];
+    // Each request waits until the test answers it, by the values it was sent with.
+    const waiting = new Map<string, () => void>();
+    const answer = async (key: string) => {
+      await vi.waitFor(() => expect(waiting.has(key)).toBe(true));
+      waiting.get(key)!();
+      waiting.delete(key);
+    };
     const list = new PagedList<string>({
       pageSize: 2,
       filters,
       fetch: async (pageNo) => {
         const { year, subject } = filters.values;
-        asked.push(`${pageNo}:${year}:${subject ?? '-'}`);
-        await new Promise((r) => setTimeout(r, year === '2023' ? 30 : 0));
+        const key = `${pageNo}:${year}:${subject ?? '-'}`;
+        asked.push(key);
+        await new Promise<void>((r) => waiting.set(key, r));
         return [`${year}/${subject ?? '-'}/${pageNo}a`, `${year}/${subject ?? '-'}/${pageNo}b`];
       },
     });
-    await list.refresh();
-    await list.loadMore();
+    const first = list.refresh();
+    await answer('1::-');
+    await first;
+    const second = list.loadMore();
+    await answer('2::-');
+    await second;
     expect(list.pageNo).toBe(2);
 
     filters.set('year', '2023');
     expect([list.items, list.refreshing]).toEqual([[], true]);
     filters.set('subject', '数学');
     expect(filters.get('year')).toBe('2023');
+    // The newer request answers first; the one for the year alone comes after it and is dropped.
+    await answer('1:2023:数学');
     await vi.waitFor(() => expect(list.refreshing).toBe(false));
-    await new Promise((r) => setTimeout(r, 50));
+    await answer('1:2023:-');
+    await Promise.resolve();
     expect(list.items).toEqual(['2023/数学/1a', '2023/数学/1b']);
     expect(asked).toEqual(['1::-', '2::-', '1:2023:-', '1:2023:数学']);
 
     // Several values at once reload once; the same value set again reloads too.
     filters.assign({ year: '', subject: undefined });
     filters.set('year', '');
-    await vi.waitFor(() => expect(list.refreshing).toBe(false));
+    await answer('1::-');
     expect(asked.slice(4)).toEqual(['1::-', '1::-']);
   });
 

@@ -13,7 +13,9 @@
  * Rules kept here once for every list:
  * - a failed page changes nothing: the next load-more asks for the same page again; `failed`
  *   holds until then, or until the list starts again from page 1;
- * - a reply overtaken by a refresh (or a filter change, which refreshes) is dropped;
+ * - a reply overtaken by a refresh (or a filter change, which refreshes) is dropped, and whoever
+ *   waited for it waits for the newest page instead (a pull-down's indicator ends with the page
+ *   that is shown);
  * - one request at a time: a load-more while one runs joins it instead of asking again;
  * - `more` "whileFull": more is offered while the last page came back full;
  *   "always": more is offered after every page, also a short or empty one; past a short page
@@ -25,6 +27,7 @@
  */
 import { ChangeNotifier, type Ctor } from '../nimbo/utils/change_notifier';
 import type { FilterSet } from './filter_set';
+import { LatestReply } from './latest_reply';
 
 /** One page of rows, or nothing when the request failed. */
 export type FetchPage<T> = (pageNo: number, pageSize: number) => Promise<readonly T[] | undefined>;
@@ -63,7 +66,8 @@ export class PagedList<T> extends ChangeNotifier {
   readonly more: MoreRule;
 
   private readonly options: PagedListOptions<T>;
-  private generation = 0;
+  /** The page on its way; a refresh overtakes it, and its callers then wait for page 1. */
+  private readonly pages = new LatestReply<boolean>();
   private pending: Promise<boolean> | undefined;
   private inserted: T | undefined;
 
@@ -73,6 +77,7 @@ export class PagedList<T> extends ChangeNotifier {
     this.pageSize = options.pageSize;
     this.more = options.more ?? 'whileFull';
     const { owner, filters } = options;
+    this.onDispose(() => this.pages.drop());
     if (owner) {
       this.addListener(() => owner.notifyListeners());
       owner.onDispose(() => this.dispose());
@@ -94,7 +99,6 @@ export class PagedList<T> extends ChangeNotifier {
    * another way (a name search that sends only the name); later pages use the list's fetch.
    */
   refresh(firstPage?: FetchPage<T>): Promise<boolean> {
-    this.generation++;
     this.items = [];
     this.pageNo = 0;
     this.inserted = undefined;
@@ -108,27 +112,29 @@ export class PagedList<T> extends ChangeNotifier {
   }
 
   private load(pageNo: number, fetch: FetchPage<T>): Promise<boolean> {
-    const generation = this.generation;
     this.loading = true;
     this.failed = false;
     this.notifyListeners();
-    const run = (async () => {
-      let page: readonly T[] | undefined;
+    const page = (async () => {
       try {
-        page = await fetch(pageNo, this.pageSize);
+        return await fetch(pageNo, this.pageSize);
       } catch {
         // A fetch that throws counts as a failed page, so the list never stays "loading".
-        page = undefined;
+        return undefined;
       }
-      if (this.disposed || generation !== this.generation) return true;
-      this.pending = undefined;
-      this.loading = false;
-      this.refreshing = false;
-      this.failed = page === undefined;
-      if (page) this.take(pageNo, page);
-      this.notifyListeners();
-      return page !== undefined;
     })();
+    const run = this.pages
+      .newest(page, (rows) => {
+        this.pending = undefined;
+        this.loading = false;
+        this.refreshing = false;
+        this.failed = rows === undefined;
+        if (rows) this.take(pageNo, rows);
+        this.notifyListeners();
+        return rows !== undefined;
+      })
+      // Only a list disposed meanwhile answers nothing: nothing failed that anyone sees.
+      .then((ok) => ok ?? true);
     this.pending = run;
     return run;
   }

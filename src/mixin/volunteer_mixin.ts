@@ -33,7 +33,13 @@ const notNullText = (v: string | undefined | null) =>
 export const VolunteerMixin = <T extends Ctor>(B: T) =>
   class extends B {
     async getMemberScore(): Promise<MemberScoreModel | undefined> {
-      return getRecord(MemberScoreModel.fromJson, 'scApi/member/score');
+      return (await this.readMemberScore()).profile;
+    }
+
+    /** The profile and whether the read succeeded: a successful reply may hold none. */
+    async readMemberScore(): Promise<{ profile: MemberScoreModel | undefined; ok: boolean }> {
+      const { result, ok } = await apiCall(MethodTypes.GET, 'scApi/member/score');
+      return { profile: readRecord(MemberScoreModel.fromJson, result), ok };
     }
 
     async saveScore(

@@ -9,30 +9,61 @@ import { MainProvider } from './main_provider';
 // with none held, the first page that needs it loads it once; pages opened meanwhile share the load.
 // A load belongs to the login that started it: after a logout it is not shared, and its reply is
 // dropped on the request road.
+// A page that asks the server something after the profile asks nothing when the profile's load
+// failed (its toast is shown): `ok` says so. A reply saying there is no profile is a success.
+
+export interface ProfileRead {
+  /** The profile held or loaded; none when the student has none, or nobody is logged in. */
+  profile: MemberScoreModel | undefined;
+  /** False when the load failed: a chain of requests that starts with the profile stops here. */
+  ok: boolean;
+}
 
 const volunteer = new (VolunteerMixin(Object))();
-let pending: Promise<MemberScoreModel | undefined> | undefined;
+let pending: Promise<ProfileRead> | undefined;
 loginScope.onLogout(() => {
   pending = undefined;
 });
 
 /** The held exam profile; loads and stores it first when logged in with none held. */
-export function ensureMemberScore(): Promise<MemberScoreModel | undefined> {
+export function readMemberScore(): Promise<ProfileRead> {
   const main = MainProvider.of();
-  if (main.memberScoreModel || !isLoggedIn()) return Promise.resolve(main.memberScoreModel);
+  if (main.memberScoreModel || !isLoggedIn()) {
+    return Promise.resolve({ profile: main.memberScoreModel, ok: true });
+  }
   if (pending) return pending;
   const load = volunteer
-    .getMemberScore()
-    .then((m) => {
+    .readMemberScore()
+    .then(({ profile, ok }): ProfileRead => {
       // A profile stored meanwhile (a save) is newer than this read.
-      if (m && !main.memberScoreModel) main.memberScoreModel = m;
-      return main.memberScoreModel;
+      if (profile && !main.memberScoreModel) main.memberScoreModel = profile;
+      return { profile: ok ? main.memberScoreModel : undefined, ok };
     })
     .finally(() => {
       if (pending === load) pending = undefined;
     });
   pending = load;
   return load;
+}
+
+/** The profile alone, for what asks nothing after it (a sheet's batch lines). */
+export const ensureMemberScore = (): Promise<MemberScoreModel | undefined> =>
+  readMemberScore().then((r) => r.profile);
+
+/**
+ * A page's own read of the profile, for requests that each need it (every page of a list): read
+ * once, and after a failed read asked again by the next request (the student's pull-down).
+ */
+export class PageProfile {
+  private read: Promise<ProfileRead> | undefined;
+
+  get(): Promise<ProfileRead> {
+    const read = (this.read ??= readMemberScore());
+    void read.then((r) => {
+      if (!r.ok && this.read === read) this.read = undefined;
+    });
+    return read;
+  }
 }
 
 /** The profile's province in the province list, else the list's first; none for an empty list. */

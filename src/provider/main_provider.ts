@@ -21,8 +21,7 @@ export class MainProvider extends ChangeNotifier {
   private _memberInfoModel: MemberInfoModel | undefined;
   // The HTTP calls come with the first member load, not with the start-up.
   private http: Promise<InstanceType<ReturnType<typeof HttpMixin<ObjectConstructor>>>> | undefined;
-  private readonly memberLoad = new LatestReply();
-  private latestMember: Promise<MemberInfoModel | undefined> | undefined;
+  private readonly memberLoad = new LatestReply<MemberInfoModel | undefined>();
 
   /** The one holder, created on first read. */
   static of(): MainProvider {
@@ -35,6 +34,7 @@ export class MainProvider extends ChangeNotifier {
     loginScope.onLogout(() => {
       const main = MainProvider.instance;
       if (!main) return;
+      main.memberLoad.drop();
       main.memberInfoModel = undefined;
       main.memberScoreModel = undefined;
     });
@@ -94,19 +94,17 @@ export class MainProvider extends ChangeNotifier {
    * load that a logout overtook hands back nothing.
    */
   refreshMember(): Promise<MemberInfoModel | undefined> {
-    const current = this.memberLoad.begin();
     const load = (async () => {
       this.http ??= import('../mixin/http_mixin').then(
         ({ HttpMixin }) => new (HttpMixin(Object))(),
       );
-      const m = await (await this.http).getMemberInfo();
-      // A newer load decides; its callers and this one get the same record.
-      if (!current()) return this.latestMember;
+      return (await this.http).getMemberInfo();
+    })();
+    // A newer load decides: its callers and this one get its record.
+    return this.memberLoad.newest(load, (m) => {
       if (m) this.memberInfoModel = m;
       return m;
-    })();
-    this.latestMember = load;
-    return load;
+    });
   }
 
   /**

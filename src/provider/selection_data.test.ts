@@ -14,19 +14,35 @@ beforeEach(async () => {
 });
 
 describe('selection data', () => {
-  it('keeps the newer reply when an older one comes in after it; the older ask waits for it', async () => {
-    // The first matching canned reply answers: the quick second ask takes the first one.
-    await api.nextCollegeReply({ path: SELECTION, result: data('2024', '新') });
-    await api.nextCollegeReply({ path: SELECTION, result: data('2023', '旧') });
-    await api.fault({ kind: 'slow', path: SELECTION, delayMs: 400 });
+  // Two asks out at once, answered in the order given (0 the older, 1 the newer); the first
+  // answered gets `first` (a list name, or a failure), the second "新" or "旧" for its age.
+  // Both callers get the newer ask's outcome, and only its reply is held.
+  it.each([
+    { name: 'the newer answered first', order: [1, 0], first: '新', held: '新', outcome: true },
+    { name: 'the older answered first', order: [0, 1], first: '旧', held: '新', outcome: true },
+    {
+      name: 'the newer failing first',
+      order: [1, 0],
+      first: 'fail',
+      held: undefined,
+      outcome: false,
+    },
+    { name: 'the older failing first', order: [0, 1], first: 'fail', held: '新', outcome: true },
+  ])('keeps the newer reply only: $name', async ({ order, first, held, outcome }) => {
+    const asks = await api.hold(SELECTION, { count: 2 });
     const older = SelectionData.of().refresh();
-    await vi.waitFor(async () => expect(await api.requests(SELECTION)).toHaveLength(1));
-    await SelectionData.of().refresh();
-    expect(names('2024')).toEqual(['新']);
-    await older;
-    expect(await api.requests(SELECTION)).toHaveLength(2);
-    expect(names('2024')).toEqual(['新']);
-    expect(names('2023')).toEqual([]);
+    const newer = SelectionData.of().refresh();
+    await asks.arrived();
+    // A failure is taken by the first request answered; a canned reply by the first that reaches
+    // the selection endpoint.
+    if (first === 'fail') await api.fault({ kind: 'status500', path: SELECTION });
+    else await api.nextCollegeReply({ path: SELECTION, result: data('2024', first) });
+    const second = order[1] === 1 ? '新' : '旧';
+    await api.nextCollegeReply({ path: SELECTION, result: data('2024', second) });
+    for (const ask of order) await asks.release(ask);
+    expect(await Promise.all([older, newer])).toEqual([outcome, outcome]);
+    expect(names('2024')).toEqual(held ? [held] : []);
+    expect(await SelectionData.of().settled()).toBe(outcome);
   });
 
   it('a failed ask keeps what is held', async () => {

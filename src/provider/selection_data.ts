@@ -12,8 +12,8 @@ const school = new (SchoolMixin(Object))();
 export class SelectionData extends ChangeNotifier {
   private static instance: SelectionData | undefined;
   private data: JsonMap = {};
-  private readonly reply = new LatestReply();
-  private latest: Promise<void> = Promise.resolve();
+  /** Whether the newest ask was answered (true) or failed (false). */
+  private readonly asks = new LatestReply<boolean>();
 
   static of(): SelectionData {
     SelectionData.instance ??= new SelectionData();
@@ -26,23 +26,25 @@ export class SelectionData extends ChangeNotifier {
 
   /**
    * Asks the server again; a failed or malformed reply keeps what is held, and a reply overtaken
-   * by a later ask is dropped. Resolves once the newest ask is answered.
+   * by a later ask is dropped. Resolves once the newest ask is answered: true when it brought
+   * the data, false when it failed (its toast is shown).
    */
-  async refresh(): Promise<void> {
-    this.latest = this.reply.take(school.scoreRankSelection()).then((m) => {
-      if (!m) return;
+  async refresh(): Promise<boolean> {
+    const answered = await this.asks.newest(school.scoreRankSelection(), (m) => {
+      if (!m) return false;
       this.data = m;
       this.notifyListeners();
+      return true;
     });
-    await this.settled();
+    return answered ?? false;
   }
 
-  /** Resolves once no ask is on its way (at once when none is). */
-  async settled(): Promise<void> {
-    for (let asked = this.latest; ; asked = this.latest) {
-      await asked;
-      if (asked === this.latest) return;
-    }
+  /**
+   * Once no ask is on its way (at once when none is): whether the newest ask brought the data;
+   * true when nothing was asked yet (what is held stands).
+   */
+  async settled(): Promise<boolean> {
+    return (await this.asks.settled()) ?? true;
   }
 
   private byYear(provinceId: string | undefined): JsonMap | undefined {

@@ -13,7 +13,7 @@ import { isLoggedIn } from '../../globals';
 import { FilterSet } from '../../iter/filter_set';
 import { FIRST_SUBJECT_NAMES } from '../../model/member_score_model';
 import type { ProvinceModel } from '../../model/province_model';
-import type { SubjectItemModel } from '../../model/subject_item_model';
+import { SubjectItemModel } from '../../model/subject_item_model';
 import type { ChangeNotifier, Ctor } from '../../nimbo/utils/change_notifier';
 import { ensureMemberScore, presetProvince } from '../../provider/college_presets';
 import { MainProvider } from '../../provider/main_provider';
@@ -60,6 +60,17 @@ export class ScoreFilters extends FilterSet<ScoreFilterValues> {
   _checkData(province: ProvinceModel | undefined, year: string): SubjectItemModel | undefined {
     this.subjectList = SelectionData.of().subjects(province?.id, year || undefined);
     return this.subjectList[0];
+  }
+
+  /**
+   * What the subject sheet offers once a province and year are chosen: the choices the check
+   * makes for them (without the check, those held), else "物理" and "历史".
+   */
+  offeredSubjects(province: ProvinceModel | undefined, year: string): SubjectItemModel[] {
+    const list = this.check
+      ? SelectionData.of().subjects(province?.id, year || undefined)
+      : this.subjectList;
+    return list.length > 0 ? list : SubjectItemModel.firstSubjects();
   }
 
   /** Sets values without a reload (a preset that arrives after the page opened). */
@@ -125,8 +136,8 @@ export function ScoreFilterMixin<B extends Ctor<ChangeNotifier>>(Base: B) {
       return this.filters.subjectList;
     }
 
-    /** Asks the server for the selection data again; the check reads the app-wide copy. */
-    _getScoreRankSelection(): Promise<void> {
+    /** Asks the server for the selection data again (false: it failed); the check reads it. */
+    _getScoreRankSelection(): Promise<boolean> {
       return SelectionData.of().refresh();
     }
 
@@ -158,7 +169,8 @@ export function ScoreFilterMixin<B extends Ctor<ChangeNotifier>>(Base: B) {
     /**
      * Once the exam profile and the selection data are in (asking for the data when `ask`):
      * the newest data year of the province, and the profile's subject group when that year
-     * offers it, else its first subject; each only while unchosen, then one reload for the rows.
+     * offers it, else its first subject, either only when the subject sheet offers it too (none
+     * when it offers none of that year's); each only while unchosen, then one reload for the rows.
      */
     async presetFromSelection(ask: boolean, profile: Promise<void>): Promise<void> {
       const data = SelectionData.of();
@@ -167,7 +179,9 @@ export function ScoreFilterMixin<B extends Ctor<ChangeNotifier>>(Base: B) {
       const province = this.presetProvinceId();
       const year = this.filters.get('year') || data.newestYear(province);
       if (!year) return;
-      const subjects = data.subjects(province, year);
+      const offered = this.filters.offeredSubjects(this.filters.get('province'), year);
+      const inData = data.subjects(province, year);
+      const subjects = offered.filter((o) => inData.some((s) => s.name === o.name));
       const own = FIRST_SUBJECT_NAMES[MainProvider.of().memberScoreModel?.firstSubject ?? -1];
       const subject = subjects.find((s) => s.name === own) ?? subjects[0];
       this.filters.fill({ year, subject }, true);

@@ -34,9 +34,9 @@ export interface RefreshListProps {
   onLoadMore?: () => Promise<unknown>;
   hasMore: boolean;
   /**
-   * The last load-more failed: the footer offers a retry, and reaching the end again (a scroll
-   * or a pull-up) retries as well. Held by the list's owner, so a list that starts again from
-   * page 1 ends it.
+   * The last load-more failed: the footer offers a retry, and so do a pull-up and reaching the
+   * end again after leaving it (once per arrival). Held by the list's owner, so a list that
+   * starts again from page 1 ends it.
    */
   failed?: boolean;
   children: ReactNode;
@@ -59,12 +59,17 @@ const nearEnd = (el: HTMLElement, within: number) =>
 export function RefreshList(props: RefreshListProps) {
   const failed = props.failed === true;
   const busy = useRef(false);
+  // Whether being at the end may ask: every load spends it, leaving the end earns it again.
+  // Scroll and wheel events come in streams while the student stays at the end; without this
+  // each of them would send the retry of a failed page.
+  const armed = useRef(true);
   const touchY = useRef<number | undefined>(undefined);
   // A failed page is never thrown to InfiniteScroll: once thrown, it asks for nothing more
   // until its own retry runs. It only pauses while `failed` holds and the retries below ask.
   const loadMore = async () => {
     if (!props.onLoadMore || busy.current) return;
     busy.current = true;
+    armed.current = false;
     try {
       await props.onLoadMore();
     } finally {
@@ -74,8 +79,18 @@ export function RefreshList(props: RefreshListProps) {
   const retry = () => {
     if (failed && !props.hideFooter) void loadMore();
   };
-  const pulledUp = (el: HTMLElement, moved: number) => {
-    if (!nearEnd(el, 2) || moved <= 40) return;
+  const scrolled = (el: HTMLElement) => {
+    if (!nearEnd(el, THRESHOLD)) armed.current = true;
+    // An arrival while a page is on its way belongs to that page.
+    else if (busy.current) armed.current = false;
+    else if (failed && armed.current) retry();
+  };
+  // A finger's pull-up is one gesture and asks once; a wheel's is a stream and asks once per
+  // arrival, a turn back up counting as leaving the end.
+  const pulledUp = (el: HTMLElement, moved: number, wheel = false) => {
+    if (wheel && moved < 0) armed.current = true;
+    if (!nearEnd(el, 2) || moved <= 40 || (wheel && !armed.current)) return;
+    armed.current = false;
     props.onPullUp?.();
     retry();
   };
@@ -100,7 +115,7 @@ export function RefreshList(props: RefreshListProps) {
       className={`refresh-list ${props.className ?? ''}`}
       // Reachable by keyboard, so the list scrolls without a pointer too.
       tabIndex={0}
-      onScroll={failed ? (e) => nearEnd(e.currentTarget, THRESHOLD) && retry() : undefined}
+      onScroll={props.onLoadMore ? (e) => scrolled(e.currentTarget) : undefined}
       onTouchStart={pullUpWatched ? (e) => (touchY.current = e.touches[0]?.clientY) : undefined}
       onTouchEnd={
         pullUpWatched
@@ -112,7 +127,7 @@ export function RefreshList(props: RefreshListProps) {
             }
           : undefined
       }
-      onWheel={pullUpWatched ? (e) => pulledUp(e.currentTarget, e.deltaY) : undefined}
+      onWheel={pullUpWatched ? (e) => pulledUp(e.currentTarget, e.deltaY, true) : undefined}
     >
       {props.onRefresh ? (
         <PullToRefresh

@@ -3,6 +3,7 @@ import { globals } from '../../globals';
 import { SubjectItemModel } from '../../model/subject_item_model';
 import { MainProvider } from '../../provider/main_provider';
 import { api, loginAsSample } from '../../test/api';
+import { expectNoPageWithoutProfile } from '../../test/profile_chain';
 import { renderPage } from '../../test/render_page';
 import { MajorDetailProvider } from './major_detail_provider';
 
@@ -57,6 +58,9 @@ describe('major detail for chosen subjects', () => {
     expect((await queries()).map((q) => q.pageNo)).toEqual(['1', '2', '2']);
     p.dispose();
   });
+
+  it('asks for no page after a failed profile load; a pull-down asks for both, the profile once', () =>
+    expectNoPageWithoutProfile(() => new MajorDetailProvider('物理 化学 生物', WENXUE), FIND));
 
   it('sends empty second subjects for a short choice', async () => {
     const p = new MajorDetailProvider('物理', WENXUE);

@@ -5,8 +5,7 @@ import { J } from '../../model/json';
 import type { SubjectItemModel } from '../../model/subject_item_model';
 import type { UniversityItemModel } from '../../model/university_item_model';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
-import { Utils } from '../../nimbo/utils/utils';
-import { ensureMemberScore } from '../../provider/college_presets';
+import { PageProfile } from '../../provider/college_presets';
 
 /** The universities of one major that admit the chosen subjects, 20 a page. */
 export class MajorDetailProvider extends PagedMixin(SchoolMixin(ChangeNotifier)) {
@@ -17,11 +16,13 @@ export class MajorDetailProvider extends PagedMixin(SchoolMixin(ChangeNotifier))
     owner: this,
     pageSize: 20,
     fetch: async (pageNo, pageSize) => {
-      const province = await this.province;
+      // No profile, no page: its toast stands, and a pull-down asks for both again.
+      const { profile, ok } = await this.profile.get();
+      if (!ok) return undefined;
       const reply = await this.selectionSpecialFind(
         this.firstSubject,
         this.secondSubject,
-        province,
+        profile?.province ?? '',
         this.items.name,
         String(pageNo),
         String(pageSize),
@@ -31,8 +32,8 @@ export class MajorDetailProvider extends PagedMixin(SchoolMixin(ChangeNotifier))
       return universitiesOf(reply);
     },
   });
-  /** The profile's province, read once; empty without a profile. */
-  private readonly province: Promise<string>;
+  /** The profile's province is asked for ("" without a profile), read once. */
+  private readonly profile = new PageProfile();
 
   constructor(
     readonly mojar: string,
@@ -43,13 +44,6 @@ export class MajorDetailProvider extends PagedMixin(SchoolMixin(ChangeNotifier))
     const [first = '', second = '', third = ''] = mojar.split(' ');
     this.firstSubject = first;
     this.secondSubject = [second, third].filter(Boolean).join(',');
-    this.province = ensureMemberScore().then(
-      (m) => m?.province ?? '',
-      (e: unknown) => {
-        Utils.logs(e);
-        return '';
-      },
-    );
     void this.list.refresh();
   }
 }

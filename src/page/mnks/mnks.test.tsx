@@ -3,9 +3,11 @@ import { popmoni, tzsj } from '../../events/tab_change_event';
 import { eventBus } from '../../event_bus';
 import { api, loginAsSample } from '../../test/api';
 import { renderPage } from '../../test/render_page';
+import { watchReplies } from '../../test/replies';
 import {
   bank,
   canAnswerRight,
+  cardOf,
   markedOptions,
   optionRows,
   settle,
@@ -53,7 +55,8 @@ afterEach(() => {
 async function openExam(base?: string) {
   const view = base ? await renderPage(base) : await renderPage('/mnks');
   if (base) void view.nav.pushNamed('/mnks');
-  await until(() => expect(reached()).toHaveLength(20));
+  // The first exam of a file also waits for the page's code: on a busy machine that takes a while.
+  await until(() => expect(reached()).toHaveLength(20), 10_000);
   expect(screen.getByText('模拟考试')).toBeInTheDocument();
   return view;
 }
@@ -259,6 +262,28 @@ describe('a closed exam', () => {
     await settle(50);
     expect(heard.tzsj).toBe(0);
     expect(await api.requests('wxApi/examination/examinationList')).toHaveLength(asked);
+  });
+});
+
+describe('two exam requests out at once', () => {
+  it('shows the newer exam when the older request answers after it', async () => {
+    const EXAMS = 'wxApi/examination/examinationList';
+    // Each request brings the next 20 questions of the bank, in the order they are answered.
+    const held = await api.hold(EXAMS, { count: 2 });
+    const replies = watchReplies(mnksProvider.prototype, 'examinationList');
+    await renderPage('/mnks');
+    await held.arrived(1);
+    // "再次考试" while the first exam is still on its way.
+    eventBus.fire(new popmoni());
+    await held.arrived(2);
+
+    await held.release(1);
+    await until(() => expect(shownText()).toBe(cardOf(bank[0].id)));
+    await held.release(0);
+    await replies[0];
+    await settle();
+    expect(shownText()).toBe(cardOf(bank[0].id));
+    expect(reached()).toEqual([true, ...Array(19).fill(false)]);
   });
 });
 

@@ -7,6 +7,22 @@ import { MainProvider } from '../../provider/main_provider';
 import { MemberInfoModel } from '../../model/member_info_model';
 
 const later = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+const QUESTION = '服务条款和隐私政策提示';
+
+/** Holds the preference store's read of `key` until the test releases it. */
+function holdRead(key: string): () => Promise<void> {
+  const read = SharepredUtils.getInfo.bind(SharepredUtils);
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  vi.spyOn(SharepredUtils, 'getInfo').mockImplementation(async (k) => {
+    if (k === key) await gate;
+    return read(k);
+  });
+  return () => act(async () => release());
+}
+
+/** The countdown has ended ("跳过 " is up): the splash decides once the store has answered. */
+const countdownEnded = () => screen.findByText('跳过', { exact: false }, { timeout: 2500 });
 
 describe('splash screen', () => {
   it('asks for consent on the first run; "不同意" then "跳过 " asks again; "同意" opens the main page', async () => {
@@ -37,32 +53,47 @@ describe('splash screen', () => {
   });
 });
 
-describe('the stored consent read late', () => {
+describe('the stored values read late', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
     ['a user who agreed goes to the main page, no question asked', 'value', false],
     ['a first run is asked once the read has ended', undefined, true],
-  ])('%s', async (_what, stored, asked) => {
+  ])('consent: %s', async (_what, stored, asked) => {
     await SharepredUtils.saveInfo('frist', stored ?? '');
-    const read = SharepredUtils.getInfo.bind(SharepredUtils);
-    // The preference store takes longer than the splash's second to answer.
-    vi.spyOn(SharepredUtils, 'getInfo').mockImplementation(async (key) => {
-      if (key === 'frist') await new Promise((r) => setTimeout(r, 1600));
-      return read(key);
-    });
+    const release = holdRead('frist');
     const { names } = await renderPage('/splash_screen');
-    await later(1300);
-    expect(screen.queryByText('服务条款和隐私政策提示')).toBeNull();
+    await countdownEnded();
+    expect(screen.queryByText(QUESTION)).toBeNull();
     expect(names()).toEqual(['/splash_screen']);
+    await release();
     if (asked) {
-      expect(await screen.findByText('服务条款和隐私政策提示')).toBeInTheDocument();
+      expect(await screen.findByText(QUESTION)).toBeInTheDocument();
       // The splash and its one dialog.
       expect(names()).toEqual(['/splash_screen', '']);
     } else {
       await waitFor(() => expect(names()).toEqual(['/main']));
-      expect(screen.queryByText('服务条款和隐私政策提示')).toBeNull();
+      expect(screen.queryByText(QUESTION)).toBeNull();
     }
+  });
+
+  it('token: the main page opens only once it is read, with the token in memory', async () => {
+    await SharepredUtils.saveInfo('frist', 'value');
+    await SharepredUtils.saveInfo('token', 'tok-1');
+    const release = holdRead('token');
+    const { nav, names } = await renderPage('/splash_screen');
+    // What the pages of "/main" would send their first requests with.
+    const tokenAtMain: unknown[] = [];
+    const replace = nav.pushReplacementNamed.bind(nav);
+    vi.spyOn(nav, 'pushReplacementNamed').mockImplementation((...args) => {
+      tokenAtMain.push(globals.loginToken);
+      return replace(...args);
+    });
+    await countdownEnded();
+    expect(names()).toEqual(['/splash_screen']);
+    await release();
+    await waitFor(() => expect(names()).toEqual(['/main']));
+    expect(tokenAtMain).toEqual(['tok-1']);
   });
 });
 
@@ -74,24 +105,21 @@ describe('"跳过 " tapped while the stored consent is still read', () => {
     ['a first run: one question', undefined],
   ])('%s', async (_what, stored) => {
     await SharepredUtils.saveInfo('frist', stored ?? '');
-    const read = SharepredUtils.getInfo.bind(SharepredUtils);
-    vi.spyOn(SharepredUtils, 'getInfo').mockImplementation(async (key) => {
-      if (key === 'frist') await new Promise((r) => setTimeout(r, 1600));
-      return read(key);
-    });
+    const release = holdRead('frist');
     const { nav, names } = await renderPage('/splash_screen');
     const replaced = vi.spyOn(nav, 'pushReplacementNamed');
-    // The countdown has ended and its decision waits for the store: the label is up.
-    fireEvent.click(await screen.findByText('跳过', { exact: false }, { timeout: 2500 }));
+    // The countdown has ended and its decision waits for the store: two taps join it.
+    fireEvent.click(await countdownEnded());
+    fireEvent.click(screen.getByText('跳过', { exact: false }));
+    await release();
     if (stored) {
       await waitFor(() => expect(names()).toEqual(['/main']));
-      await later(300);
       expect(replaced).toHaveBeenCalledTimes(1);
     } else {
-      expect(await screen.findAllByText('服务条款和隐私政策提示')).not.toHaveLength(0);
-      await later(300);
-      expect(screen.getAllByText('服务条款和隐私政策提示')).toHaveLength(1);
-      expect(names()).toEqual(['/splash_screen', '']);
+      // Declined, the one question leaves the splash alone; a second would stay in the stack.
+      fireEvent.click(await screen.findByText('不同意'));
+      await waitFor(() => expect(names()).toEqual(['/splash_screen']));
+      expect(screen.queryByText(QUESTION)).toBeNull();
     }
   });
 });

@@ -5,11 +5,17 @@ import { ProvinceModel } from '../../model/province_model';
 import { MainProvider } from '../../provider/main_provider';
 import { api, callServer, loginAsSample } from '../../test/api';
 import { openSheet } from '../../test/college_pickers';
+import { expectToast } from '../../test/practice';
+import { PROFILE } from '../../test/profile_chain';
 import { renderPage } from '../../test/render_page';
-import { defaultChoice } from './subject_major_provider';
+import { watchReplies } from '../../test/replies';
+import { defaultChoice, SubjectMajorProvider } from './subject_major_provider';
 
 const FIND = 'scApi/schoolEnrollment/selectionSubjectFind';
 const queries = async () => (await api.requests(FIND)).map((r) => r.query);
+/** The profile reads and the majors requests, in the order the server got them. */
+const chain = async () =>
+  (await api.requests()).map((r) => r.path).filter((p) => p === PROFILE || p === FIND);
 const hebei = new ProvinceModel({ id: '13', name: '河北', type: '1' });
 const beijing = new ProvinceModel({ id: '11', name: '北京', type: '0' });
 
@@ -132,18 +138,31 @@ describe('majors for chosen subjects', () => {
   }
   const categories = () => [...document.querySelectorAll('h3')].map((h) => h.textContent);
 
-  it('keeps subjects chosen while a slow profile loads, and asks once with its province', async () => {
+  it('keeps subjects chosen while the profile loads, and asks once with its province', async () => {
     await loginAsSample();
-    await api.fault({ kind: 'slow', path: 'scApi/member/score', delayMs: 800 });
+    const profile = await api.hold(PROFILE);
     await renderPage('/subject_major', {});
+    await profile.arrived();
     await choose(['历史', '政治', '生物']);
     expect(screen.getByText('历史 政治 生物')).toBeInTheDocument();
-    await waitFor(() => expect(MainProvider.of().memberScoreModel).toBeDefined(), {
-      timeout: 3000,
-    });
+    expect(await queries()).toEqual([]);
+    await profile.release();
     await waitFor(() => expect(categories().length).toBeGreaterThan(0));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(screen.getByText('历史 政治 生物')).toBeInTheDocument();
+    expect(await queries()).toEqual([
+      { firstSubject: '历史', secondSubject: '政治,生物', localProvince: '13' },
+    ]);
+  });
+
+  it('asks for no majors after a failed profile load; the next choice asks for both', async () => {
+    await loginAsSample();
+    await api.fault({ kind: 'status500', path: PROFILE });
+    await renderPage('/subject_major', {});
+    await expectToast('服务端数据出错 code: 500');
+    expect(await chain()).toEqual([PROFILE]);
+    await choose(['历史', '政治', '生物']);
+    await waitFor(() => expect(categories().length).toBeGreaterThan(0));
+    expect(await chain()).toEqual([PROFILE, PROFILE, FIND]);
     expect(await queries()).toEqual([
       { firstSubject: '历史', secondSubject: '政治,生物', localProvince: '13' },
     ]);
@@ -152,8 +171,10 @@ describe('majors for chosen subjects', () => {
   it('shows the majors of the newer choice when the older reply arrives after it', async () => {
     await renderPage('/subject_major', {});
     await waitFor(() => expect(categories()).toContain('医学'));
-    await api.fault({ kind: 'slow', path: FIND, delayMs: 600 });
+    const replies = watchReplies(SubjectMajorProvider.prototype, 'selectionSubjectFind');
+    const older = await api.hold(FIND);
     await choose(['物理', '化学', '生物']);
+    await older.arrived();
     await api.nextCollegeReply({
       path: FIND,
       query: { firstSubject: '历史' },
@@ -162,8 +183,9 @@ describe('majors for chosen subjects', () => {
     await choose(['历史', '政治', '生物']);
     await waitFor(() => expect(categories()).toEqual(['文学']));
     // The reply to 物理 化学 生物 comes in now.
-    await waitFor(async () => expect(await queries()).toHaveLength(3));
-    await act(() => new Promise((r) => setTimeout(r, 900)));
+    await older.release();
+    await replies[0];
+    await act(() => Promise.resolve());
     expect(categories()).toEqual(['文学']);
     expect(screen.getByText('专业匹配(1个)')).toBeInTheDocument();
     expect(screen.getByText('历史 政治 生物')).toBeInTheDocument();

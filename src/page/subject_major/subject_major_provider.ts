@@ -6,7 +6,7 @@ import type { ProvinceModel } from '../../model/province_model';
 import { SubjectItemModel } from '../../model/subject_item_model';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
 import { Utils } from '../../nimbo/utils/utils';
-import { ensureMemberScore, presetProvince } from '../../provider/college_presets';
+import { presetProvince, readMemberScore } from '../../provider/college_presets';
 
 /** First subjects by profile code 1-4, second subjects by code 3-6. */
 const FIRST_BY_CODE: Record<number, string> = { 1: '物理', 2: '历史', 3: '文科', 4: '理科' };
@@ -63,6 +63,8 @@ export class SubjectMajorProvider extends SchoolMixin(ChangeNotifier) {
   ready = false;
   /** The student chose in the sheet; a profile that arrives later leaves that choice. */
   private chosen = false;
+  /** The profile is on its way. */
+  private starting = false;
   /** Only the reply to the latest choice is shown: the header already names it. */
   private readonly replies = new LatestReply();
 
@@ -111,8 +113,11 @@ export class SubjectMajorProvider extends SchoolMixin(ChangeNotifier) {
   }
 
   private async start(): Promise<void> {
-    const profile = await ensureMemberScore().catch((e: unknown) => void Utils.logs(e));
-    if (this.disposed) return;
+    this.starting = true;
+    const { profile, ok } = await readMemberScore();
+    this.starting = false;
+    // Without the profile no province is known: its toast stands, and the next choice asks again.
+    if (this.disposed || !ok) return;
     if (!this.chosen) {
       const choice = defaultChoice(profile, presetProvince(undefined, profile));
       this._firstSubject = choice.firstSubject;
@@ -125,9 +130,15 @@ export class SubjectMajorProvider extends SchoolMixin(ChangeNotifier) {
     await this._getSelectionSubjectFind();
   }
 
-  /** Asks for the current choice; a choice made before the profile is in waits for its province. */
+  /**
+   * Asks for the current choice; a choice made before the profile is in waits for its province,
+   * one made after the profile failed asks for the profile again first.
+   */
   private async _getSelectionSubjectFind(): Promise<void> {
-    if (!this.ready) return;
+    if (!this.ready) {
+      if (!this.starting) await this.start();
+      return;
+    }
     const reply = await this.replies.take(
       this.selectionSubjectFind(this._firstSubject, this._secondSubject, this.province),
     );

@@ -3,6 +3,7 @@ import { globals } from '../../globals';
 import { MainProvider } from '../../provider/main_provider';
 import { api, callServer, loginAsSample } from '../../test/api';
 import { openSheet, pickOn } from '../../test/college_pickers';
+import { expectNoPageWithoutProfile, PROFILE } from '../../test/profile_chain';
 import { renderPage } from '../../test/render_page';
 import { UniversitySubjectProvider } from './university_subject_provider';
 
@@ -69,20 +70,20 @@ describe('university list for subject choice', () => {
       )
     ).result.map((u) => u.name);
     await api.clearRequests();
-    await api.fault({ kind: 'slow', path: 'scApi/member/score', delayMs: 2500 });
+    const profile = await api.hold(PROFILE);
     await renderPage('/university_subject', {});
+    await profile.arrived();
     fireEvent.click(await screen.findByRole('button', { name: '院校批次' }));
     const sheet = await openSheet();
     fireEvent.click(within(sheet).getByText('专科批'));
     fireEvent.click(within(sheet).getByText('确定'));
     expect(await screen.findByRole('button', { name: '专科批' })).toBeInTheDocument();
     expect(await queries()).toEqual([]);
-    await waitFor(
-      () =>
-        expect(rows().map((r) => r.querySelector('.university-item-name')?.textContent)).toEqual(
-          colleges,
-        ),
-      { timeout: 8000 },
+    await profile.release();
+    await waitFor(() =>
+      expect(rows().map((r) => r.querySelector('.university-item-name')?.textContent)).toEqual(
+        colleges,
+      ),
     );
     expect((await queries()).at(-1)).toEqual({
       localProvince: '13',
@@ -92,6 +93,9 @@ describe('university list for subject choice', () => {
     });
     expect(screen.getByRole('button', { name: '专科批' })).toBeInTheDocument();
   });
+
+  it('asks for no page after a failed profile load; a pull-down asks for both, the profile once', () =>
+    expectNoPageWithoutProfile(() => new UniversitySubjectProvider(), FIND));
 
   it('offers load-more after a short page and keeps the page after a failed one', async () => {
     const p = new UniversitySubjectProvider();

@@ -6,8 +6,7 @@ import { PagedList, PagedMixin } from '../../iter/paged_list';
 import { SchoolMixin } from '../../mixin/school_mixin';
 import type { UniversityItemModel } from '../../model/university_item_model';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
-import { Utils } from '../../nimbo/utils/utils';
-import { ensureMemberScore } from '../../provider/college_presets';
+import { PageProfile } from '../../provider/college_presets';
 
 /** The universities enrolling in the profile's province, 10 a page, load-more always offered. */
 export class UniversitySubjectProvider extends PagedMixin(SchoolMixin(ChangeNotifier)) {
@@ -18,9 +17,12 @@ export class UniversitySubjectProvider extends PagedMixin(SchoolMixin(ChangeNoti
     more: 'always',
     filters: this.filters,
     fetch: async (pageNo, pageSize) => {
+      // No profile, no page: its toast stands, and a pull-down asks for both again.
+      const { profile, ok } = await this.profile.get();
+      if (!ok) return undefined;
       const { batchNo, province, type } = universityKeys(this.filters.values);
       return this.schoolEnrollmentFindSchool(
-        await this.localProvince,
+        profile?.province ?? '',
         batchNo,
         String(pageNo),
         String(pageSize),
@@ -29,14 +31,8 @@ export class UniversitySubjectProvider extends PagedMixin(SchoolMixin(ChangeNoti
       );
     },
   });
-  /** The profile's province, read once; empty without a profile. */
-  private readonly localProvince = ensureMemberScore().then(
-    (m) => m?.province ?? '',
-    (e: unknown) => {
-      Utils.logs(e);
-      return '';
-    },
-  );
+  /** The profile's province is asked for ("" without a profile), read once. */
+  private readonly profile = new PageProfile();
 
   constructor() {
     super();
