@@ -1,4 +1,4 @@
-import { fireEvent, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 
 /** The open bottom sheet, once it is there. */
 export const openSheet = () =>
@@ -20,4 +20,13 @@ export async function pickOn(route: string, tiles: string[]): Promise<void> {
   for (const t of tiles) fireEvent.click(await within(page).findByRole('button', { name: t }));
   fireEvent.click(within(page).getByRole('button', { name: '确定' }));
   await waitFor(() => expect(pageOf(route)).toBeNull());
+}
+
+/** Starts a picker and records whether its promise has settled, and with what. */
+export async function startPicker(pick: () => Promise<unknown>) {
+  const seen: { settled: boolean; value?: unknown } = { settled: false };
+  await act(async () => {
+    void pick().then((value) => Object.assign(seen, { settled: true, value }));
+  });
+  return seen;
 }

@@ -4,7 +4,7 @@
  * A picker that resolves nothing (dismissed) changes nothing.
  *
  *   <FilterBar filters={p.filters} items={[
- *     { name: 'year', label: (y) => y || '年份', pick: () => pickFrom<string>((done) => UniversityTypeDialog.showYearsDialog((_, y) => done(y))) },
+ *     { name: 'year', label: (y) => y || '年份', pick: () => UniversityTypeDialog.pickYear().then((c) => c?.value) },
  *   ]} />
  */
 import type { FilterSet } from '../../iter/filter_set';
@@ -47,13 +47,4 @@ export function FilterBar<V extends object>({
       ))}
     </div>
   );
-}
-
-/**
- * A promise over a callback picker such as `UniversityTypeDialog.showYearsDialog`: `open` starts
- * the picker and hands its choice to `done`. Closing the sheet without a choice leaves the
- * promise pending, which changes nothing.
- */
-export function pickFrom<R>(open: (done: (choice: R) => void) => void): Promise<R> {
-  return new Promise((resolve) => open(resolve));
 }

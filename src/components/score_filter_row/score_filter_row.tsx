@@ -6,7 +6,7 @@
  */
 import type { ProvinceModel } from '../../model/province_model';
 import type { SubjectItemModel } from '../../model/subject_item_model';
-import { FilterBar, pickFrom, type FilterBarItem } from '../filter_bar/filter_bar';
+import { FilterBar, type FilterBarItem } from '../filter_bar/filter_bar';
 import { MenuDown } from '../menu_down/menu_down';
 import { UniversityTypeDialog } from '../university_type_dialog/university_type_dialog';
 import type { ScoreFilters, ScoreFilterValues } from './score_filters';
@@ -22,10 +22,7 @@ export function provinceItem<V extends { province: ProvinceModel | undefined }>(
   return {
     name: 'province',
     label: (p: ProvinceModel | undefined) => (p ? (p.name ?? '') : '省份'),
-    pick: () =>
-      pickFrom<ProvinceModel>((done) =>
-        UniversityTypeDialog.showProvinceDialog((_, p) => done(p), { dataItems: own() }),
-      ),
+    pick: () => UniversityTypeDialog.pickProvince({ dataItems: own() }).then((c) => c?.value),
   } as unknown as Item<V>;
 }
 
@@ -34,10 +31,7 @@ export function yearItem<V extends { year: string }>(own: () => string[] = () =>
   return {
     name: 'year',
     label: (y: string) => (y.trim() ? y : '年份'),
-    pick: () =>
-      pickFrom<string>((done) =>
-        UniversityTypeDialog.showYearsDialog((_, y) => done(y), { customData: own() }),
-      ),
+    pick: () => UniversityTypeDialog.pickYear({ customData: own() }).then((c) => c?.value),
   } as unknown as Item<V>;
 }
 
@@ -45,10 +39,7 @@ function subjectItem(filters: ScoreFilters, empty: string): Item<ScoreFilterValu
   return {
     name: 'subject',
     label: (s: SubjectItemModel | undefined) => (s ? (s.name ?? '') : empty),
-    pick: () =>
-      pickFrom<SubjectItemModel>((done) =>
-        UniversityTypeDialog.showSubjectDialog(done, filters.subjectList),
-      ),
+    pick: () => UniversityTypeDialog.pickSubject(filters.subjectList).then((c) => c?.value),
   };
 }
 

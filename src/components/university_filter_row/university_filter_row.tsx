@@ -7,7 +7,7 @@
  *
  *   <UniversityFilterRow filters={p.filters} />
  */
-import { FilterBar, pickFrom, type FilterBarItem } from '../filter_bar/filter_bar';
+import { FilterBar, type FilterBarItem } from '../filter_bar/filter_bar';
 import { UniversityTypeDialog } from '../university_type_dialog/university_type_dialog';
 import { Utils } from '../../nimbo/utils/utils';
 import {
@@ -34,12 +34,12 @@ export function UniversityFilterRow({
     {
       name: 'batch',
       label: (v) => v.title,
-      pick: () =>
-        pickFrom<number>((done) =>
-          UniversityTypeDialog.showUniversityTypeChoiceDialog(BATCH_OPTIONS, done, {
-            showSub: batchLines,
-          }),
-        ).then(batchValue),
+      pick: async () => {
+        const c = await UniversityTypeDialog.pickUniversityType(BATCH_OPTIONS, {
+          showSub: batchLines,
+        });
+        return c && batchValue(c.index);
+      },
     },
     {
       name: 'province',

@@ -149,13 +149,7 @@ function SubjectCell({
   );
 }
 
-function NewSubjectSheet({
-  onQuery,
-  close,
-}: {
-  onQuery: (codes: number[], names: string[], close: () => void) => void;
-  close: () => void;
-}) {
+function NewSubjectSheet({ close }: { close: (choice?: NewSubjects) => void }) {
   const [preferred, setPreferred] = useState(-1);
   const [further, setFurther] = useState<number[]>([]);
 
@@ -181,12 +175,12 @@ function NewSubjectSheet({
     }
     const codes = [preferred, ...further.map((i) => i + 3)];
     const names = [PREFERRED[preferred], ...further.map((i) => FURTHER[i])];
-    onQuery(codes, names, close);
+    close({ codes, names });
   };
 
   return (
     <div className="utd-body">
-      <SheetTitle onClose={close}>
+      <SheetTitle onClose={() => close()}>
         首选科目 <span className="utd-title-note">(2选1)</span>
       </SheetTitle>
       <div className="utd-subject-grid">
@@ -237,51 +231,69 @@ function InfoDialog({ message, close }: { message: string; close: (ok?: boolean)
   );
 }
 
-/** Opens a grid sheet and hands the tapped position to `pick`; nothing when dismissed. */
-function openGrid(title: string, labels: string[], pick: (index: number) => void): void {
-  void showAppDialog<number>(
-    (close) => (
-      <GridSheet
-        title={title}
-        labels={labels}
-        close={(i) => {
-          if (i !== undefined) pick(i);
-          close(i);
-        }}
-      />
-    ),
+/** A choice and its position in the list offered. */
+export interface Picked<T> {
+  index: number;
+  value: T;
+}
+
+/** The new-curriculum choice: codes and names, the preferred subject first. */
+export interface NewSubjects {
+  codes: number[];
+  names: string[];
+}
+
+const picked = <T,>(items: readonly T[], i: number | undefined): Picked<T> | undefined =>
+  i === undefined ? undefined : { index: i, value: items[i] };
+
+/** A grid sheet over `items`; settles with the tapped one, or undefined when dismissed. */
+function pickInGrid<T>(title: string, items: T[], label: (item: T) => string) {
+  return showAppDialog<number>(
+    (close) => <GridSheet title={title} labels={items.map(label)} close={close} />,
     SHEET,
-  );
+  ).then((i) => picked(items, i));
+}
+
+/** A batch sheet over `options`; settles with the option chosen on "确定", else undefined. */
+function pickInBatchSheet(options: string[], hints: string[]) {
+  return showAppDialog<number>(
+    (close) => <BatchSheet options={options} hints={hints} close={close} />,
+    SHEET,
+  ).then((i) => picked(options, i));
 }
 
 /**
  * The app's shared choosers and its confirmation dialog. Every chooser is a bottom sheet that
- * starts with nothing chosen and closes without a report by its cross, a tap outside or the back
- * key; grid choosers report a tap and close, batch choosers report on "确定" only.
+ * starts with nothing chosen and closes without a choice by its cross, a tap outside or the back
+ * key; grid choosers take a tap and close, batch choosers take "确定" only.
+ *
+ * Each `pick…` gives a promise that settles when the sheet closes: with the choice, or undefined
+ * when none was made. The `show…` forms hand the same choice to a callback, which is not called
+ * without one.
  */
 export class UniversityTypeDialog {
   private constructor() {}
 
   /**
    * The admission batch among `options`; with `showSub` (default) the first two tiles carry the
-   * exam profile's batch lines. `onPick` gets the chosen position, and is not called when
-   * "确定" is tapped with nothing chosen. `defaultIndex` is accepted for callers that pass it and
-   * preselects nothing.
+   * exam profile's batch lines as they are when the sheet opens.
    */
+  static pickUniversityType(
+    options: string[],
+    { showSub = true }: { showSub?: boolean } = {},
+  ): Promise<Picked<string> | undefined> {
+    const score = MainProvider.of().memberScoreModel;
+    const hints = showSub ? [`批次线${score?.bkNum ?? 0}`, `批次线${score?.zkNum ?? 0}`] : [];
+    return pickInBatchSheet(options, hints);
+  }
+
+  /** `defaultIndex` is accepted for callers that pass it and preselects nothing. */
   static showUniversityTypeChoiceDialog(
     options: string[],
     onPick: (index: number) => void,
     opts: { showSub?: boolean; defaultIndex?: number } = {},
   ): void {
-    const score = MainProvider.of().memberScoreModel;
-    const hints =
-      (opts.showSub ?? true) ? [`批次线${score?.bkNum ?? 0}`, `批次线${score?.zkNum ?? 0}`] : [];
-    void showAppDialog<number>(
-      (close) => <BatchSheet options={options} hints={hints} close={close} />,
-      SHEET,
-    ).then((i) => {
-      if (i !== undefined) onPick(i);
-    });
+    void UniversityTypeDialog.pickUniversityType(options, opts).then((c) => c && onPick(c.index));
   }
 
   /** The batch sheets' option tile. */
@@ -294,90 +306,98 @@ export class UniversityTypeDialog {
     return <LevetItem text={text} onTap={onTap} selected={selected} levelInfo={levelInfo} />;
   }
 
-  /** "提示" with `message`; "确认" closes and then runs `onConfirm`, anything else just closes. */
+  /** "提示" with `message`; true once "确认" has closed it, false for any other closing. */
+  static async confirm(message: string): Promise<boolean> {
+    const ok = await showAppDialog<boolean>(
+      (close) => <InfoDialog message={message} close={close} />,
+      { position: 'center', className: 'utd-info-body' },
+    );
+    return ok === true;
+  }
+
   static showInfoDialog(message: string, onConfirm: () => void): void {
-    void showAppDialog<boolean>((close) => <InfoDialog message={message} close={close} />, {
-      position: 'center',
-      className: 'utd-info-body',
-    }).then((ok) => {
-      if (ok) onConfirm();
-    });
+    void UniversityTypeDialog.confirm(message).then((ok) => ok && onConfirm());
   }
 
   /** A subject from `subjects`, or from "物理" (id "0") and "历史" (id "1") when none are given. */
+  static pickSubject(
+    subjects: SubjectItemModel[] = [],
+  ): Promise<Picked<SubjectItemModel> | undefined> {
+    const items = subjects.length > 0 ? subjects : SubjectItemModel.firstSubjects();
+    return pickInGrid('请选择科目', items, (s) => s.name ?? '');
+  }
+
   static showSubjectDialog(
     onSelect: (item: SubjectItemModel) => void,
     subjects: SubjectItemModel[] = [],
   ): void {
-    const items = subjects.length > 0 ? subjects : SubjectItemModel.numbered(['物理', '历史']);
-    openGrid(
-      '请选择科目',
-      items.map((s) => s.name ?? ''),
-      (i) => onSelect(items[i]),
-    );
+    void UniversityTypeDialog.pickSubject(subjects).then((c) => c && onSelect(c.value));
   }
 
   /**
-   * The new-curriculum choice: one preferred subject and two further ones. "查询" hands over the
-   * codes (0 物理, 1 历史, then 3 化学 … 6 政治 in the order chosen) and the names, and leaves
-   * the sheet open; the caller closes it with the given `close`.
+   * The new-curriculum choice: one preferred subject and two further ones. "查询" with a complete
+   * choice closes the sheet with the codes (0 物理, 1 历史, then 3 化学 … 6 政治 in the order
+   * chosen) and the names; an incomplete one only says what is missing.
    */
-  static showNewSubjectDialog(
-    onQuery: (codes: number[], names: string[], close: () => void) => void,
-  ): void {
-    void showAppDialog<void>(
-      (close) => <NewSubjectSheet onQuery={onQuery} close={() => close()} />,
-      SHEET,
-    );
+  static pickNewSubjects(): Promise<NewSubjects | undefined> {
+    return showAppDialog<NewSubjects>((close) => <NewSubjectSheet close={close} />, SHEET);
+  }
+
+  static showNewSubjectDialog(onQuery: (codes: number[], names: string[]) => void): void {
+    void UniversityTypeDialog.pickNewSubjects().then((c) => c && onQuery(c.codes, c.names));
   }
 
   /** A province from `dataItems`, or from the app-wide list when none are given. */
+  static pickProvince({ dataItems }: { dataItems?: ProvinceModel[] } = {}) {
+    const items = dataItems && dataItems.length > 0 ? dataItems : MainProvider.of().provinceList;
+    return pickInGrid('请选择志愿省份', items, (p) => p.name ?? '');
+  }
+
   static showProvinceDialog(
     onSelect: (index: number, province: ProvinceModel) => void,
-    { dataItems }: { dataItems?: ProvinceModel[] } = {},
+    opts: { dataItems?: ProvinceModel[] } = {},
   ): void {
-    const items = dataItems && dataItems.length > 0 ? dataItems : MainProvider.of().provinceList;
-    openGrid(
-      '请选择志愿省份',
-      items.map((p) => p.name ?? ''),
-      (i) => onSelect(i, items[i]),
-    );
+    void UniversityTypeDialog.pickProvince(opts).then((c) => c && onSelect(c.index, c.value));
   }
 
   /**
    * An exam year as text, from `customData` when it holds any, else from the app-wide year list
    * (newest first).
    */
-  static showYearsDialog(
-    onSelect: (index: number, year: string) => void,
-    { customData }: { customData?: string[] } = {},
-  ): void {
+  static pickYear({ customData }: { customData?: string[] } = {}) {
     const years =
       customData && customData.length > 0 ? customData : MainProvider.of().yearList.map(String);
-    openGrid('请选择年份', years, (i) => onSelect(i, years[i]));
+    return pickInGrid('请选择年份', years, (y) => y);
   }
 
-  /** "不限" 0, "本科批" 1 or "专科批" 2, reported on "确定" with the label first. */
+  static showYearsDialog(
+    onSelect: (index: number, year: string) => void,
+    opts: { customData?: string[] } = {},
+  ): void {
+    void UniversityTypeDialog.pickYear(opts).then((c) => c && onSelect(c.index, c.value));
+  }
+
+  /** "不限" 0, "本科批" 1 or "专科批" 2, taken on "确定". */
+  static pickBatch(): Promise<Picked<string> | undefined> {
+    return pickInBatchSheet(['不限', '本科批', '专科批'], []);
+  }
+
   static showBatchDialog(onSelect: (label: string, index: number) => void): void {
-    const options = ['不限', '本科批', '专科批'];
-    void showAppDialog<number>(
-      (close) => <BatchSheet options={options} hints={[]} close={close} />,
-      SHEET,
-    ).then((i) => {
-      if (i !== undefined) onSelect(options[i], i);
-    });
+    void UniversityTypeDialog.pickBatch().then((c) => c && onSelect(c.value, c.index));
   }
 
-  /** A school type from the dictionary entries; opens nothing when there are none. */
+  /** A school type from the dictionary entries; opens nothing (and settles) when there are none. */
+  static async pickSchoolType(
+    items: DictItemModel[] | undefined,
+  ): Promise<Picked<DictItemModel> | undefined> {
+    if (!items || items.length === 0) return undefined;
+    return pickInGrid('请选择学校类型', items, (d) => d.value ?? '');
+  }
+
   static showSchoolDialog(
     items: DictItemModel[] | undefined,
     onSelect: (index: number, item: DictItemModel) => void,
   ): void {
-    if (!items || items.length === 0) return;
-    openGrid(
-      '请选择学校类型',
-      items.map((d) => d.value ?? ''),
-      (i) => onSelect(i, items[i]),
-    );
+    void UniversityTypeDialog.pickSchoolType(items).then((c) => c && onSelect(c.index, c.value));
   }
 }

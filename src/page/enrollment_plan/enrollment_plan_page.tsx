@@ -1,4 +1,4 @@
-import { FilterBar, pickFrom } from '../../components/filter_bar/filter_bar';
+import { FilterBar } from '../../components/filter_bar/filter_bar';
 import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
 import { provinceItem, yearItem } from '../../components/score_filter_row/score_filter_row';
 import { Tag } from '../../components/tag/tag';
@@ -73,10 +73,7 @@ export default function EnrollmentPlanPage() {
                 {
                   name: 'batchNo',
                   label: (n) => BATCHES[n] ?? BATCHES[0],
-                  pick: () =>
-                    pickFrom<number>((done) =>
-                      UniversityTypeDialog.showBatchDialog((_, i) => done(i)),
-                    ),
+                  pick: () => UniversityTypeDialog.pickBatch().then((c) => c?.index),
                 },
               ]}
             />

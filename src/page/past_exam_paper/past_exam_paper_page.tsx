@@ -1,13 +1,11 @@
 import { EmptyState } from '../../components/empty_state/empty_state';
 import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
 import { OpenMember } from '../../components/member_item/open_member';
-import { FilterBar, pickFrom } from '../../components/filter_bar/filter_bar';
+import { FilterBar } from '../../components/filter_bar/filter_bar';
 import { Tag } from '../../components/tag/tag';
 import { UniversityTypeDialog } from '../../components/university_type_dialog/university_type_dialog';
 import { PagedListView } from '../../iter/paged_list_view';
 import type { ExamItemModel } from '../../model/exam_item_model';
-import type { ProvinceModel } from '../../model/province_model';
-import type { SubjectItemModel } from '../../model/subject_item_model';
 import { SearchTextField } from '../../nimbo/components/search_text_field';
 import { useListen, useProvider } from '../../nimbo/utils/use_provider';
 import { Utils } from '../../nimbo/utils/utils';
@@ -66,26 +64,17 @@ export default function PastExamPaperPage() {
               {
                 name: 'province',
                 label: (v) => v?.name ?? '省份',
-                pick: () =>
-                  pickFrom<ProvinceModel>((done) =>
-                    UniversityTypeDialog.showProvinceDialog((_, v) => done(v)),
-                  ),
+                pick: () => UniversityTypeDialog.pickProvince().then((c) => c?.value),
               },
               {
                 name: 'year',
                 label: (v) => (v.trim() === '' ? '年份' : v),
-                pick: () =>
-                  pickFrom<string>((done) =>
-                    UniversityTypeDialog.showYearsDialog((_, v) => done(v)),
-                  ),
+                pick: () => UniversityTypeDialog.pickYear().then((c) => c?.value),
               },
               {
                 name: 'subject',
                 label: (v) => v?.name ?? '科目',
-                pick: () =>
-                  pickFrom<SubjectItemModel>((done) =>
-                    UniversityTypeDialog.showSubjectDialog(done, p.subjectList),
-                  ),
+                pick: () => UniversityTypeDialog.pickSubject(p.subjectList).then((c) => c?.value),
               },
             ]}
           />

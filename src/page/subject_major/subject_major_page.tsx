@@ -9,10 +9,7 @@ import './subject_major_page.css';
 export default function SubjectMajorPage() {
   const p = useProvider(() => new SubjectMajorProvider());
   const change = () =>
-    UniversityTypeDialog.showNewSubjectDialog((_codes, names, close) => {
-      p.changeSubjects(names);
-      close();
-    });
+    UniversityTypeDialog.showNewSubjectDialog((_codes, names) => p.changeSubjects(names));
   return (
     <ImgSearchTitle
       data-page="/subject_major"
