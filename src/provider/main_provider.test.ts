@@ -56,6 +56,23 @@ describe('refreshMember', () => {
     expect(main.memberInfoModel).toBeUndefined();
   });
 
+  it("gives the callers of a load a logout overtook nothing, not the next account's record", async () => {
+    await loginAsSample();
+    const held = await api.hold(MEMBER, { count: 2 });
+    const main = MainProvider.of();
+    const before = main.refreshMember();
+    await held.arrived(1);
+    await loginScope.logout();
+    await loginScope.login((await api.member({ id: 'next', nickname: '小王' })).token);
+    const after = main.refreshMember();
+    await held.arrived(2);
+    await held.release(1);
+    expect((await after)?.nickname).toBe('小王');
+    await held.release(0);
+    expect(await before).toBeUndefined();
+    expect(main.memberInfoModel?.nickname).toBe('小王');
+  });
+
   it('gives overlapping callers the newest record, whichever reply comes first', async () => {
     await loginAsSample();
     const held = await api.hold(MEMBER, { count: 2 });
