@@ -1,7 +1,10 @@
 // Helper for the pages whose requests need the exam profile first (imported by tests only).
 import { act, waitFor } from '@testing-library/react';
+import { onTestFinished } from 'vitest';
 import type { PagedList } from '../iter/paged_list';
 import { api, loginAsSample } from './api';
+import { expectToast } from './practice';
+import { renderPage } from './render_page';
 
 export const PROFILE = 'scApi/member/score';
 
@@ -31,4 +34,27 @@ export async function expectNoPageWithoutProfile(
     ['13', '2'],
   ]);
   p.dispose();
+}
+
+/**
+ * Opens `route` while the exam profile's load fails and checks that the page asks nothing after
+ * it: none of `next`, the request methods of its provider that follow the profile, is called.
+ */
+export async function expectNothingAfterFailedProfile(
+  route: string,
+  args: unknown,
+  proto: object,
+  next: string[],
+): Promise<void> {
+  await loginAsSample();
+  await api.fault({ kind: 'status500', path: PROFILE });
+  const target = proto as Record<string, (...args: unknown[]) => unknown>;
+  const calls = next.map((name) => vi.spyOn(target, name));
+  onTestFinished(() => calls.forEach((c) => c.mockRestore()));
+  await renderPage(route, args);
+  await expectToast('服务端数据出错 code: 500');
+  // A next request would go in the same turn as the profile's reply: let that turn end.
+  await act(() => new Promise((r) => setTimeout(r, 0)));
+  for (const c of calls) expect(c).not.toHaveBeenCalled();
+  expect(await api.requests(PROFILE)).toHaveLength(1);
 }

@@ -3,7 +3,9 @@ import { globals } from '../../globals';
 import { MojorItemModel } from '../../model/mojor_item_model';
 import { MainProvider } from '../../provider/main_provider';
 import { api, loginAsSample } from '../../test/api';
+import { expectNothingAfterFailedProfile } from '../../test/profile_chain';
 import { renderPage } from '../../test/render_page';
+import { MajorClassProvider } from './major_class_provider';
 
 const FIND = 'scApi/schoolEnrollment/specialFindSubject';
 const WENXUE = {
@@ -89,9 +91,8 @@ describe('subject combinations of a major', () => {
   });
 
   it('keeps twelve rows of 0 and the totals at 0 after a failure, and narrows nothing', async () => {
-    // A failure that takes its time, so nothing is read before it has been handled.
+    // Nothing is read before the failure has been handled: its toast is up.
     await api.nextCollegeReply({ path: FIND, fail: '查询失败' });
-    await api.fault({ kind: 'slow', path: FIND, delayMs: 800 });
     await renderPage('/major_class', MojorItemModel.fromJson(WENXUE));
     await screen.findByText('查询失败');
     expect(await api.requests(FIND)).toHaveLength(1);
@@ -102,4 +103,14 @@ describe('subject combinations of a major', () => {
     expect(rows()).toHaveLength(12);
     expect(new Set(rows().map((r) => r.replace(/^.*匹配/, '')))).toEqual(new Set(['0个']));
   });
+});
+
+describe('a failed profile load', () => {
+  it('asks for no combinations after a failed profile load', () =>
+    expectNothingAfterFailedProfile(
+      '/major_class',
+      MojorItemModel.fromJson(WENXUE),
+      MajorClassProvider.prototype,
+      ['specialFindSubject'],
+    ));
 });

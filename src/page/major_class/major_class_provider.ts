@@ -2,8 +2,7 @@ import { CombinationChoice } from '../../components/subject_combination/subject_
 import { SchoolMixin } from '../../mixin/school_mixin';
 import type { MojorItemModel } from '../../model/mojor_item_model';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
-import { Utils } from '../../nimbo/utils/utils';
-import { ensureMemberScore } from '../../provider/college_presets';
+import { readMemberScore } from '../../provider/college_presets';
 
 const whole = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
@@ -42,8 +41,9 @@ export class MajorClassProvider extends SchoolMixin(ChangeNotifier) {
 
   private async load(): Promise<void> {
     // Logged in with no profile held, it is loaded first; without one the province is empty.
-    const profile = await ensureMemberScore().catch((e: unknown) => void Utils.logs(e));
-    if (this.disposed) return;
+    // Without it no province is known: its toast stands, and nothing more is asked.
+    const { profile, ok } = await readMemberScore();
+    if (this.disposed || !ok) return;
     const reply = await this.specialFindSubject(this.major.name, profile?.province ?? '');
     if (!reply || this.disposed) return;
     this.specialTotal = whole(reply.specialTotal);

@@ -2,7 +2,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { globals } from '../../globals';
 import { MainProvider } from '../../provider/main_provider';
 import { api, loginAsSample } from '../../test/api';
+import { expectNothingAfterFailedProfile } from '../../test/profile_chain';
 import { renderPage } from '../../test/render_page';
+import { UniversityMajorDetailProvider } from './university_major_detail_provider';
 
 const FIND = 'scApi/schoolEnrollment/schoolFindSubject';
 const rows = () =>
@@ -69,4 +71,14 @@ describe("a university's subject requirements", () => {
     expect(document.querySelector('.combination-school .tag')).toBeNull();
     expect(rows()[0]).toBe('物理,化学,生物当前选科匹配3个');
   });
+});
+
+describe('a failed profile load', () => {
+  it('asks for no combinations after a failed profile load', () =>
+    expectNothingAfterFailedProfile(
+      '/university_major_detail',
+      { id: '10001' },
+      UniversityMajorDetailProvider.prototype,
+      ['schoolEnrollmentSchoolFindSubject'],
+    ));
 });

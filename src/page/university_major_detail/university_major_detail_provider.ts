@@ -7,7 +7,7 @@ import { J } from '../../model/json';
 import type { UniversityItemModel } from '../../model/university_item_model';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
 import { Utils } from '../../nimbo/utils/utils';
-import { ensureMemberScore } from '../../provider/college_presets';
+import { readMemberScore } from '../../provider/college_presets';
 
 /** One university's twelve combinations with their counts, narrowed by the user's choice. */
 export class UniversityMajorDetailProvider extends SchoolMixin(ChangeNotifier) {
@@ -42,8 +42,9 @@ export class UniversityMajorDetailProvider extends SchoolMixin(ChangeNotifier) {
   }
 
   private async _getSchoolEnrollmentSchoolFindSubject(): Promise<void> {
-    const profile = await ensureMemberScore().catch((e: unknown) => void Utils.logs(e));
-    if (this.disposed) return;
+    // Without the profile no province is known: its toast stands, and nothing more is asked.
+    const { profile, ok } = await readMemberScore();
+    if (this.disposed || !ok) return;
     const reply = await this.schoolEnrollmentSchoolFindSubject(profile?.province ?? '', this.id);
     if (!reply || this.disposed) return;
     try {

@@ -2,7 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { globals } from '../../globals';
 import { MainProvider } from '../../provider/main_provider';
 import { api, loginAsSample } from '../../test/api';
+import { expectNothingAfterFailedProfile } from '../../test/profile_chain';
 import { renderPage } from '../../test/render_page';
+import { UniversityMajorDetailSubProvider } from './university_major_detail_sub_provider';
 
 const SUBJECT = 'scApi/schoolEnrollment/schoolFindSubject';
 const SPECIAL = 'scApi/schoolEnrollment/schoolFindSpecial';
@@ -60,15 +62,27 @@ describe("a university's majors for one combination", () => {
   });
 
   it('shows the count 0 and the head row only when both fail', async () => {
-    // The majors fail at once, the counts later: two toasts, one after the other.
+    // The majors fail first, the counts after: two toasts, one after the other.
     await api.nextCollegeReply({ path: SPECIAL, fail: '专业查询失败' });
     await api.nextCollegeReply({ path: SUBJECT, fail: '选科查询失败' });
-    await api.fault({ kind: 'slow', path: SUBJECT, delayMs: 1500 });
+    const counts = await api.hold(SUBJECT);
     await renderPage('/university_major_detail_sub', { id: '10001', subject: '物理,化学,生物' });
+    await counts.arrived();
     await screen.findByText('专业查询失败');
-    await screen.findByText('选科查询失败', undefined, { timeout: 8000 });
+    await counts.release();
+    await screen.findByText('选科查询失败');
     expect(screen.getByText("'物理,化学,生物'选科匹配的专业（0）个")).toBeInTheDocument();
     expect(screen.getByText('专业名称')).toBeInTheDocument();
     expect(rows()).toEqual([]);
   });
+});
+
+describe('a failed profile load', () => {
+  it('asks for neither the count nor the majors after a failed profile load', () =>
+    expectNothingAfterFailedProfile(
+      '/university_major_detail_sub',
+      { id: '10001', subject: '物理,化学,生物' },
+      UniversityMajorDetailSubProvider.prototype,
+      ['schoolEnrollmentSchoolFindSubject', 'schoolFindSpecialInfo'],
+    ));
 });

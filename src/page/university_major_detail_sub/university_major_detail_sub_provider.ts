@@ -8,7 +8,7 @@ import type { UniversityItemModel } from '../../model/university_item_model';
 import type { UniversityMajorNewModel } from '../../model/university_major_new_model';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
 import { Utils } from '../../nimbo/utils/utils';
-import { ensureMemberScore } from '../../provider/college_presets';
+import { readMemberScore } from '../../provider/college_presets';
 
 /** The majors of one university that one combination matches. */
 export class UniversityMajorDetailSubProvider extends SchoolMixin(ChangeNotifier) {
@@ -48,8 +48,9 @@ export class UniversityMajorDetailSubProvider extends SchoolMixin(ChangeNotifier
   }
 
   private async load(): Promise<void> {
-    const profile = await ensureMemberScore().catch((e: unknown) => void Utils.logs(e));
-    if (this.disposed) return;
+    // Without the profile no province is known: its toast stands, and nothing more is asked.
+    const { profile, ok } = await readMemberScore();
+    if (this.disposed || !ok) return;
     const province = profile?.province ?? '';
     // Both at once; each reply fills its own part.
     void this._getSchoolEnrollmentSchoolFindSubject(province);
