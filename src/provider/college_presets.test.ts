@@ -2,7 +2,7 @@ import { globals } from '../globals';
 import { MemberScoreModel } from '../model/member_score_model';
 import { ProvinceModel } from '../model/province_model';
 import { api, callServer, loginAsSample } from '../test/api';
-import { ensureMemberScore, presetProvince } from './college_presets';
+import { ensureMemberScore, PageProfile, presetProvince, readMemberScore } from './college_presets';
 import { loginScope } from './login_scope';
 import { MainProvider } from './main_provider';
 import { SelectionData } from './selection_data';
@@ -59,6 +59,41 @@ describe('ensureMemberScore', () => {
     MainProvider.of().memberScoreModel = held;
     expect(await ensureMemberScore()).toBe(held);
     expect(await api.requests(PROFILE)).toHaveLength(0);
+  });
+});
+
+describe('readMemberScore', () => {
+  // What the server answers, and what a page that asks something next learns.
+  it.each([
+    ['a saved profile', 'saved', true, '13'],
+    ['no profile: a success all the same', 'none', true, undefined],
+    ['a failed read', 'status500', false, undefined],
+    ['a refusal', 'fail', false, undefined],
+  ])('tells %s', async (_what, reply, ok, province) => {
+    const { token } = await api.member({ id: 'reader', nickname: '小李' });
+    await loginAsSample(token);
+    if (reply === 'saved') {
+      await api.seedProfile({ province: '13', score: 600, firstSubject: 1 }, token);
+    } else if (reply !== 'none') {
+      await api.fault({ kind: reply as 'status500' | 'fail', path: PROFILE });
+    }
+    const read = await readMemberScore();
+    expect([read.ok, read.profile?.province]).toEqual([ok, province]);
+  });
+
+  it("a page's own read asks once, and again after a failure", async () => {
+    await loginAsSample();
+    const page = new PageProfile();
+    await api.fault({ kind: 'status500', path: PROFILE });
+    expect((await page.get()).ok).toBe(false);
+    // No profile held yet: every ask after the failure is the page's one read.
+    MainProvider.of().memberScoreModel = undefined;
+    const [a, b] = [page.get(), page.get()];
+    expect(await a).toBe(await b);
+    expect((await a).ok).toBe(true);
+    MainProvider.of().memberScoreModel = undefined;
+    expect(await page.get()).toBe(await a);
+    expect(await api.requests(PROFILE)).toHaveLength(2);
   });
 });
 
