@@ -29,17 +29,20 @@ describe('login scope', () => {
     ['a login over another account', 'test-token', login, true],
     ['a logout', 'test-token', logout, false],
     ['a logout with nobody logged in', '', logout, false],
-  ])('%s starts a new login', async (_, before, change, loggedIn) => {
-    globals.loginToken = before;
-    const taken = loginScope.current();
-    const token = await other();
-    await change(token);
-    expect(taken()).toBe(false);
-    expect(loginScope.current()()).toBe(true);
-    const held = loggedIn ? token : '';
-    expect(globals.loginToken).toBe(held);
-    expect(await SharepredUtils.getInfo('token')).toBe(held);
-  });
+  ])(
+    '%s ends the login a check was taken in, and holds and stores the token',
+    async (_, before, change, loggedIn) => {
+      globals.loginToken = before;
+      const taken = loginScope.current();
+      const token = await other();
+      await change(token);
+      expect(taken()).toBe(false);
+      expect(loginScope.current()()).toBe(true);
+      const held = loggedIn ? token : '';
+      expect(globals.loginToken).toBe(held);
+      expect(await SharepredUtils.getInfo('token')).toBe(held);
+    },
+  );
 
   it.each([
     ['a logout', () => loginScope.logout()],
