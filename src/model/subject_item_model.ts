@@ -23,6 +23,11 @@ export class SubjectItemModel {
     return names.map((name, i) => new SubjectItemModel({ id: String(i), name }));
   }
 
+  /** "物理" and "历史", what a subject sheet offers when it is given no choices. */
+  static firstSubjects(): SubjectItemModel[] {
+    return SubjectItemModel.numbered(['物理', '历史']);
+  }
+
   toJson(): JsonMap {
     return compact({ id: this.id, name: this.name, rank: this.rank });
   }

@@ -42,6 +42,19 @@ describe('major lines across universities', () => {
     );
   });
 
+  it('presets no subject its sheet cannot offer: 北京 lists 综合, the sheet 物理 and 历史', async () => {
+    await open();
+    await waitFor(() => expect(filterTexts()).toEqual(['本科', '北京', '2024', '科目']));
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    const [first] = await queries(SCORES);
+    expect([first.province, first.year, first.firstSubject]).toEqual(['11', '2024', undefined]);
+    // Changed once, the subject can be taken back: the sheet offers both again.
+    await pick('科目', '历史');
+    await pick('历史', '物理');
+    await waitFor(async () => expect(await api.requests(SCORES)).toHaveLength(3));
+    expect((await queries(SCORES)).map((q) => q.firstSubject)).toEqual([undefined, '1', '0']);
+  });
+
   it.each([
     ['a junior-college major', { id: '1050101', batchNo: '2' }, '专科', '2'],
     ['a major without a batch', { id: '1050101' }, '专科', undefined],
