@@ -98,7 +98,9 @@ describe('a failed load-more of the shared list', () => {
     ['a tap on the footer', () => void fireEvent.click(screen.getByText(FAILED)), [1, 2, 2, 3]],
   ])('ends with %s, and loading more goes on', async (_what, step, asked) => {
     const l = failingList();
-    render(<PagedListView list={l.list} row={(r) => <div className="row">{r}</div>} />);
+    render(
+      <PagedListView list={l.list} empty={null} row={(r) => <div className="row">{r}</div>} />,
+    );
     await act(() => l.list.refresh());
     await screen.findByText(FAILED);
     expect(l.asked).toEqual([1, 2]);
@@ -112,7 +114,9 @@ describe('a failed load-more of the shared list', () => {
 
   it('retries once per arrival at the end, shows the loading dots meanwhile, and once per tap', async () => {
     const l = heldList();
-    render(<PagedListView list={l.list} row={(r) => <div className="row">{r}</div>} />);
+    render(
+      <PagedListView list={l.list} empty={null} row={(r) => <div className="row">{r}</div>} />,
+    );
     await act(() => l.list.refresh());
     const scroll = scrollable();
     await l.answer(false);

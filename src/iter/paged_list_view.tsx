@@ -1,8 +1,8 @@
 /**
- * Shows a `PagedList` in the app's `RefreshList`: pull-down refresh, the load-more footer, the
- * shared empty state ("您还没有相关数据～"), and windowed rows.
+ * Shows a `PagedList` in the app's `RefreshList`: pull-down refresh, the load-more footer, what
+ * its owner shows for no rows, and windowed rows.
  *
- *   <PagedListView list={p.list} className="exam-data-list" row={(item, i) => <Card … />} />
+ *   <PagedListView list={p.list} empty={<EmptyState />} row={(item, i) => <Card … />} />
  *
  * Past `WINDOW_FROM` rows only those near the screen are in the page, so a list of 1,000 rows
  * paints as fast as one of 20 and scrolls without dropping frames; each row is measured once
@@ -12,7 +12,6 @@
  */
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { EmptyState } from '../components/empty_state/empty_state';
 import { reflashFooter, RefreshList } from '../nimbo/components/refresh_list';
 import { useListen } from '../nimbo/utils/use_provider';
 import type { PagedList } from './paged_list';
@@ -25,8 +24,8 @@ export interface PagedListViewProps<T> {
   list: PagedList<T>;
   row: (item: T, index: number) => ReactNode;
   className?: string;
-  /** Shown once a load has ended with no row; the shared empty state unless given (null: none). */
-  empty?: ReactNode;
+  /** Shown once a load has ended with no row (the shared `EmptyState`, say); null for nothing. */
+  empty: ReactNode;
   /** A first guess of a row's height in pixels, margins included. */
   rowHeight?: number;
   /** Class of a block around the rows (the list's padding, say). */
@@ -39,7 +38,7 @@ export function PagedListView<T>({
   list,
   row,
   className,
-  empty = <EmptyState />,
+  empty,
   rowHeight = 80,
   rowsClassName,
   header,

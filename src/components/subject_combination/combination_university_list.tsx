@@ -1,6 +1,7 @@
 import type { PagedList } from '../../iter/paged_list';
 import { PagedListView } from '../../iter/paged_list_view';
 import type { UniversityItemModel } from '../../model/university_item_model';
+import { EmptyState } from '../empty_state/empty_state';
 import { UniversityItem } from '../university_item/university_item';
 import './subject_combination_view.css';
 
@@ -21,6 +22,7 @@ export function CombinationUniversityList({
         list={list}
         className="combination-list"
         rowHeight={76}
+        empty={<EmptyState />}
         row={(u) => (
           <UniversityItem item={u} line={[u.city, u.nature]} className="combination-list-row" />
         )}

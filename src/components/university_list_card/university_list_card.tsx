@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { PagedListView } from '../../iter/paged_list_view';
 import type { PagedList } from '../../iter/paged_list';
 import type { UniversityItemModel } from '../../model/university_item_model';
+import { EmptyState } from '../empty_state/empty_state';
 import './university_list_card.css';
 
 /** A white card filling the rest of the page: "院校" and "所在城市" over a paged list of rows. */
@@ -22,6 +23,7 @@ export function UniversityListCard({
         list={list}
         className="university-list-card-list"
         rowHeight={76}
+        empty={<EmptyState />}
         row={(u) => row(u)}
       />
     </div>

@@ -1,3 +1,4 @@
+import { EmptyState } from '../../components/empty_state/empty_state';
 import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
 import { HtmlView } from '../../components/question/html_view';
 import type { JsonMap } from '../../model/json';
@@ -35,6 +36,7 @@ export default function Stjl() {
             className="stjl-list"
             rowsClassName="stjl-cards"
             rowHeight={120}
+            empty={<EmptyState />}
             row={(r) => <HistoryCard r={r} onTap={() => void p.submitAddress(r.searchText)} />}
           />
         </div>
