@@ -4,7 +4,7 @@ import { du } from '../../nimbo/utils/du';
 import { Utils } from '../../nimbo/utils/utils';
 import { useListen } from '../../nimbo/utils/use_provider';
 import { majorItemMap } from '../../utils/utils';
-import type { MajorCatalogueProvider } from './major_catalogue';
+import type { MajorCatalogueProvider } from './major_catalogue_provider';
 import './major_catalogue_view.css';
 
 export interface MajorCatalogueViewProps {

@@ -1,69 +1,10 @@
-/**
- * What the paged score pages share: a provider base over the filters and a `PagedList` bound to
- * them (rows come with the year and subject preset once the selection data is in, or with the
- * first pull-down or pick), and the page layout.
- */
+/** The page layout of the paged score pages, over a `ScorePagedProvider`. */
 import type { ReactNode } from 'react';
 import { ImgSearchTitle } from '../img_search_title/img_search_title';
-import { PagedList, PagedMixin, type FetchPage } from '../../iter/paged_list';
 import { PagedListView } from '../../iter/paged_list_view';
-import { SchoolMixin } from '../../mixin/school_mixin';
-import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
-import { ensureMemberScore } from '../../provider/college_presets';
 import { ScoreFilterRow } from './score_filter_row';
-import { ScoreFilterMixin, ScoreFilters } from './score_filters';
+import type { ScorePagedProvider } from './score_paged_provider';
 import { ScoreCard, ScoreHeader } from './score_table';
-
-const nothing = () => undefined;
-
-export interface ScorePagedOptions {
-  pageSize: number;
-  /** Preset the province from the exam profile. */
-  preset?: boolean;
-  /** Refresh the subject choices on a province or year pick (default true). */
-  check?: boolean;
-  /** Preset year and subject from the selection data, then load page 1 (default true). */
-  presetSelection?: boolean;
-}
-
-export abstract class ScorePagedProvider<T> extends ScoreFilterMixin(
-  PagedMixin(SchoolMixin(ChangeNotifier)),
-) {
-  readonly pageSize: number;
-  readonly filters: ScoreFilters;
-  readonly list: PagedList<T>;
-
-  constructor({
-    pageSize,
-    preset = false,
-    check = true,
-    presetSelection = true,
-  }: ScorePagedOptions) {
-    super();
-    this.pageSize = pageSize;
-    this.filters = new ScoreFilters({ check });
-    this.list = new PagedList<T>({
-      owner: this,
-      pageSize,
-      filters: this.filters,
-      fetch: (pageNo, size) => this.fetchPage(pageNo, size),
-    });
-    const profile = preset ? this.presetFromProfile() : undefined;
-    // The subject group comes from the profile, so the selection preset waits for it too.
-    if (presetSelection) {
-      void this.presetFromSelection(true, profile ?? ensureMemberScore().then(nothing, nothing));
-    } else {
-      void this._getScoreRankSelection();
-    }
-  }
-
-  /** The page's request of one page; nothing when it failed. */
-  protected abstract fetchPage(pageNo: number, pageSize: number): ReturnType<FetchPage<T>>;
-
-  get dataList(): readonly T[] {
-    return this.list.items;
-  }
-}
 
 export interface ScorePagedPageProps<T> {
   route: string;

@@ -1,4 +1,4 @@
-import { ScorePagedProvider } from '../../components/score_filter_row/score_paged';
+import { ScorePagedProvider } from '../../components/score_filter_row/score_paged_provider';
 import type { SchoolScoreListItemModel } from '../../model/school_score_list_model';
 import { ensureMemberScore } from '../../provider/college_presets';
 import { MainProvider } from '../../provider/main_provider';

@@ -1,4 +1,4 @@
-import { ScorePagedProvider } from '../../components/score_filter_row/score_paged';
+import { ScorePagedProvider } from '../../components/score_filter_row/score_paged_provider';
 import type { SchoolSpecialScoreListItemModel } from '../../model/school_special_score_list_model';
 
 /**

@@ -1,4 +1,4 @@
-import { MajorCatalogueProvider } from '../../components/major_catalogue/major_catalogue';
+import { MajorCatalogueProvider } from '../../components/major_catalogue/major_catalogue_provider';
 import type { JsonMap } from '../../model/json';
 import type { MojorItemModel } from '../../model/mojor_item_model';
 

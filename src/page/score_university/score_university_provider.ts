@@ -1,4 +1,4 @@
-import { ScorePagedProvider } from '../../components/score_filter_row/score_paged';
+import { ScorePagedProvider } from '../../components/score_filter_row/score_paged_provider';
 import type { MojorItemModel } from '../../model/mojor_item_model';
 import type { SpecialScoreModel } from '../../model/special_score_model';
 
