@@ -72,17 +72,25 @@ export interface CallResult<T> {
   ok: boolean;
 }
 
+export interface CallOptions {
+  /** No loading overlay: a figure beside what the page waits for (a failure still shows its toast). */
+  background?: boolean;
+}
+
 /**
- * One API call through a fresh HttpNet with the loading overlay. Never throws. A reply that comes
- * after a login or logout is dropped quietly: it belongs to an account that is gone.
+ * One API call through a fresh HttpNet with the loading overlay (none in the background). Never
+ * throws. A reply that comes after a login or logout is dropped quietly: it belongs to an account
+ * that is gone.
  */
 export async function apiCall<T = unknown>(
   method: MethodTypes,
   path: string,
   data?: unknown,
   params?: Params | null,
+  { background = false }: CallOptions = {},
 ): Promise<CallResult<T>> {
-  const net = HttpNet.withLoading(loginScope.current());
+  const scope = loginScope.current();
+  const net = background ? HttpNet.inBackground(scope) : HttpNet.withLoading(scope);
   const result = await net.request<T>(method, path, data, params);
   return { result, ok: net.succeeded };
 }

@@ -11,9 +11,9 @@ import {
   Keys,
   MethodTypes,
   post,
-  postFor,
   quiet,
   type Arg,
+  type CallOptions,
   type Ctor,
 } from './mixin_support';
 
@@ -21,7 +21,7 @@ import {
 export type FindType = 'chong' | 'wen' | 'bao';
 
 // College replies of the wrong shape end quietly (see `quiet`).
-const { getList, getRecord, getMap, readRecord } = quiet;
+const { getList, getRecord, getMap, readMap, readRecord } = quiet;
 
 const notNullText = (v: string | undefined | null) =>
   v !== undefined && v !== null && v !== '' && v !== 'null';
@@ -148,6 +148,7 @@ export const VolunteerMixin = <T extends Ctor>(B: T) =>
       pageNo: number,
       province: string | undefined,
       specialIds: string | undefined,
+      options?: CallOptions,
     ): Promise<ReportingGroupModel | undefined> {
       const body: JsonMap = {};
       if (province) body.province = province;
@@ -156,14 +157,22 @@ export const VolunteerMixin = <T extends Ctor>(B: T) =>
       if (pageNo !== 0) body.pageNo = pageNo;
       if (findType) body.findType = findType;
       if (specialIds) body.specialIds = specialIds;
-      const result = await postFor('scApi/schoolEnrollment/matching', body);
+      const path = 'scApi/schoolEnrollment/matching';
+      const { result } = await apiCall(MethodTypes.POST, path, body, undefined, options);
       return readRecord(ReportingGroupModel.fromJson, result);
     }
 
-    /** Its "enrollment" maps each group of the form to the ids of the majors already added. */
+    /**
+     * Its "enrollment" maps each group of the form to the ids of the majors already added. Read in
+     * the background: the page waits for its list, and the marks follow when this is in.
+     */
     async aspirationEnrollmentInfo(batchNo: number): Promise<JsonMap | undefined> {
-      const keys = new Keys().always('batchNo', batchNo);
-      return getMap('scApi/aspiration/enrollmentInfo', keys);
+      const params = new Keys().always('batchNo', batchNo).params;
+      const path = 'scApi/aspiration/enrollmentInfo';
+      const { result } = await apiCall(MethodTypes.GET, path, undefined, params, {
+        background: true,
+      });
+      return readMap(result);
     }
 
     async aspirationSave(specialId: Arg, batchNo: number): Promise<boolean> {

@@ -87,32 +87,75 @@ class WatchedMap<K, V> extends Map<K, V> {
 }
 
 /**
- * Majors added to the volunteer form per university group; filled by the filing tabs. It tells
- * `subscribe`rs of every change, so "当前志愿(N)" of the filing page follows adds and deletions.
+ * `enrollmentMap`: the majors in the volunteer form per university group ("<schoolId>_<specialNum>"
+ * -> major ids), as the server's form of a batch lists them and as confirmed adds extend them. It
+ * also knows which batch's form each key came from, so that "当前志愿(N)" counts the form of the
+ * batch shown, and a deletion reads again only the batches it touched.
  */
-export const enrollmentMap = new WatchedMap<string, string[]>();
+class EnrollmentMap extends WatchedMap<string, string[]> {
+  /** Batch level -> the keys of that batch's form, as last read or added. */
+  private readonly batches = new Map<number, Set<string>>();
+
+  /**
+   * The server's form of a batch: its keys take the lists it gives; a key of that batch it no
+   * longer lists goes, unless another batch's form holds it. Keys of no batch stay.
+   */
+  takeForm(batch: number, form: ReadonlyMap<string, string[]>): void {
+    for (const k of this.batches.get(batch) ?? []) if (!form.has(k)) this.leave(batch, k);
+    this.batches.set(batch, new Set(form.keys()));
+    for (const [k, ids] of form) this.set(k, ids);
+  }
+
+  /** A major added to the form of a batch. */
+  add(batch: number, key: string, id: string): void {
+    const ids = this.get(key) ?? [];
+    let keys = this.batches.get(batch);
+    if (!keys) this.batches.set(batch, (keys = new Set()));
+    keys.add(key);
+    if (!ids.includes(id)) this.set(key, [...ids, id]);
+  }
+
+  /** The keys go from that batch's form (a deletion the server could not be asked about). */
+  forget(batch: number, keys: Iterable<string>): void {
+    for (const k of keys) this.leave(batch, k);
+  }
+
+  /** How many majors the form of a batch holds, as read or added here. */
+  countOf(batch: number): number {
+    let n = 0;
+    for (const k of this.batches.get(batch) ?? []) n += this.get(k)?.length ?? 0;
+    return n;
+  }
+
+  /** The batches whose form holds one of the keys. */
+  batchesHolding(keys: readonly string[]): number[] {
+    return [...this.batches].filter(([, own]) => keys.some((k) => own.has(k))).map(([b]) => b);
+  }
+
+  private leave(batch: number, key: string): void {
+    this.batches.get(batch)?.delete(key);
+    if (![...this.batches.values()].some((own) => own.has(key))) super.delete(key);
+  }
+
+  override delete(key: string): boolean {
+    for (const own of this.batches.values()) own.delete(key);
+    return super.delete(key);
+  }
+
+  override clear(): void {
+    this.batches.clear();
+    super.clear();
+  }
+}
+
+/** Tells `subscribe`rs of every change, so "当前志愿(N)" and the cards follow adds and deletions. */
+export const enrollmentMap = new EnrollmentMap();
 
 /** The key of a university group in `enrollmentMap`: "<schoolId>_<specialNum>". */
 export const groupKey = (g: { schoolId?: string; specialNum?: string }): string =>
   `${g.schoolId ?? ''}_${g.specialNum ?? ''}`;
 
-/** How many majors `enrollmentMap` holds for this account: the N of "当前志愿(N)". */
-export const addedMajorCount = (): number => {
-  let n = 0;
-  for (const ids of enrollmentMap.values()) n += ids.length;
-  return n;
-};
-
-/**
- * The filters of the filing page on top, published app-wide: the batch level (0 none, 1 本科批,
- * 2 专科批) as `filingBatch` and the chosen major ids joined by "," as `filingSpecialIds`. Each
- * filing page's tier tabs read their own page's filters, so a covered page keeps its own.
- */
-export const filingValues = { filingBatch: 0, filingSpecialIds: '' };
-
 // One account must not see another's choices.
 loginScope.onLogout(() => {
   enrollmentMap.clear();
-  filingValues.filingBatch = 0;
-  filingValues.filingSpecialIds = '';
 });

@@ -8,11 +8,12 @@ export class RequestInterceptor {
     if (this.hideLoading === false) Loading.show('加载中..');
   }
 
+  // Only a request that showed the overlay closes it: one in the background leaves it alone.
   onResponse(): void {
-    Loading.dismiss();
+    if (this.hideLoading === false) Loading.dismiss();
   }
 
   onError(): void {
-    Loading.dismiss();
+    if (this.hideLoading === false) Loading.dismiss();
   }
 }

@@ -1,22 +1,29 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { eventBus } from '../../event_bus';
 import { MajorItemModel } from '../../model/major_item_model';
 import { MainProvider } from '../../provider/main_provider';
 import { MyApp } from '../MyApp';
 import { api, callServer, loginAsSample } from '../../test/api';
 import { renderPage } from '../../test/render_page';
 import { freshApp } from '../../test/score_pages';
-import { enrollmentMap, filingValues } from '../../utils/utils';
+import { enrollmentMap } from '../../utils/utils';
+import { FilingProvider } from './filing_provider';
 import { SchoolItemProvider } from './school_item_provider';
 
 const INFO = 'scApi/aspiration/enrollmentInfo';
 const MEMBER_INFO = 'wxApi/member/memberInfo';
+const PROFILE = 'scApi/member/score';
 
 beforeEach(async () => {
   await freshApp();
   enrollmentMap.clear();
   await loginAsSample();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 const MATCHING = 'scApi/schoolEnrollment/matching';
@@ -27,6 +34,9 @@ const menuTexts = (page: HTMLElement) =>
   [...page.querySelectorAll('.filing-filters .menu-down-text')].map((e) => e.textContent);
 const groupNames = (page: HTMLElement) =>
   [...page.querySelectorAll('.filing-group-name')].map((e) => e.textContent);
+const labels = () => screen.getAllByRole('tab').map((t) => t.textContent);
+const current = () => screen.getByRole('button', { name: /^当前志愿/ }).textContent;
+const overlay = () => screen.queryByRole('status');
 
 /** Picks a batch in the sheet that the page's first filter entry opens. */
 async function pickBatch(page: HTMLElement, batch: string) {
@@ -43,6 +53,31 @@ async function pickBatch(page: HTMLElement, batch: string) {
 
 const firstGroup = async () =>
   (await screen.findAllByText(/^可报专业/))[0].closest('.filing-group') as HTMLElement;
+
+/** Adds the first major of the first group shown and closes the sheet again. */
+async function addFirstMajor() {
+  fireEvent.click(within(await firstGroup()).getByText(/^可报专业/));
+  const sheet = await screen.findByRole('dialog', { name: /可报专业/ });
+  fireEvent.click(within(sheet).getAllByText('加入志愿表')[0]);
+  await within(sheet).findByText('已加入志愿');
+  fireEvent.click(within(sheet).getByRole('button', { name: '关闭' }));
+  await waitFor(() => expect(screen.queryByRole('dialog', { name: /可报专业/ })).toBeNull());
+}
+
+/** The next matching reply of each tier gives that tier's "size". */
+const sizes = async (chong: number, wen: number, bao: number) => {
+  for (const [findType, size] of [
+    ['chong', chong],
+    ['wen', wen],
+    ['bao', bao],
+  ] as const) {
+    await api.nextCollegeReply({
+      path: MATCHING,
+      body: { findType },
+      result: { size, list: [] },
+    });
+  }
+};
 
 describe('filing tier tabs', () => {
   it('an enrollment-info reply replaces the keys it holds and keeps the others', async () => {
@@ -79,12 +114,12 @@ describe('filing tier tabs', () => {
     // One for the tab and one for each of the other tiers' counts, whichever asks first.
     for (let i = 0; i < 3; i++) await api.nextCollegeReply({ path: MATCHING, result: { list } });
     await api.nextCollegeReply({ path: INFO, result: { enrollment: { s1_05: ['p1', 'p2'] } } });
-    const { unmount } = await renderPage('/filing_page', 0);
+    const { nav, unmount } = await renderPage('/filing_page', 0);
     const card = await firstGroup();
     expect(within(card).getByText('测试大学[05]')).toBeInTheDocument();
     expect(within(card).getByText('985/211')).toBeInTheDocument();
     expect(within(card).getByText('23年招')).toBeInTheDocument();
-    expect(within(card).getByText('已填专业2个')).toBeInTheDocument();
+    expect(await within(card).findByText('已填专业2个')).toBeInTheDocument();
     expect(within(card).getByText('66%')).toBeInTheDocument();
     expect(screen.getByText('无组大学')).toBeInTheDocument();
 
@@ -94,10 +129,9 @@ describe('filing tier tabs', () => {
     unmount();
 
     act(() => MyApp.waitRelogin());
-    // Its fresh main page lands on the old stack before the next page opens.
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // Its fresh main page replaces the old stack before the next page opens.
+    await waitFor(() => expect(nav.entries.map((e) => e.name)).toEqual(['/main']));
     expect(enrollmentMap.size).toBe(0);
-    expect(filingValues).toEqual({ filingBatch: 0, filingSpecialIds: '' });
     const { token } = await api.member({ id: 'other', vipType: 1 });
     await loginAsSample(token);
     await api.seedProfile({ province: '13', score: 600, firstSubject: 1, secondSubject: '3,4' });
@@ -112,6 +146,7 @@ describe('filing tier tabs', () => {
       INFO,
       () => api.nextCollegeReply({ path: INFO, result: { enrollment: { s1_05: ['p1'] } } }),
       async () => undefined,
+      () => '_getAspirationEnrollmentInfo' as const,
     ],
     [
       'a major it added',
@@ -122,65 +157,133 @@ describe('filing tier tabs', () => {
         const sheet = await screen.findByRole('dialog', { name: /可报专业/ });
         fireEvent.click(within(sheet).getAllByText('加入志愿表')[0]);
       },
+      () => 'addMajor' as const,
     ],
   ])(
     'after a logout during its request, another account is not shown %s',
-    async (_what, path, beforeOpening, afterOpening) => {
+    async (_what, path, beforeOpening, afterOpening, method) => {
       const { token } = await api.member({ id: 'other', vipType: 1 });
+      const call = vi.spyOn(SchoolItemProvider.prototype, method());
       await beforeOpening();
-      await api.fault({ kind: 'slow', path, delayMs: 800 });
+      const held = await api.hold(path);
       await renderPage('/filing_page', 0);
       await afterOpening();
-      await waitFor(async () => expect(await api.requests(path)).toHaveLength(1));
+      await held.arrived();
       act(() => MyApp.waitRelogin());
       await loginAsSample(token);
-      // The reply of the account that left comes in now.
-      await act(() => new Promise((r) => setTimeout(r, 1200)));
+      // The reply of the account that left comes in now, and the tab is done with it.
+      await held.release();
+      await act(() => call.mock.results[0].value as Promise<void>);
       expect([...enrollmentMap.keys()]).toEqual([]);
     },
   );
 
-  it('"当前志愿(N)" counts the majors added for the account and follows every change of them', async () => {
-    await renderPage('/filing_page', 0);
+  it('"当前志愿(N)" counts the form of the batch shown, as the server holds it, also after a restart', async () => {
+    const { unmount } = await renderPage('/filing_page', 0);
+    const page = filingPages()[0];
     await firstGroup();
-    const current = () => screen.getByRole('button', { name: /^当前志愿/ }).textContent;
     expect(current()).toBe('当前志愿(0)');
-    act(() => {
-      enrollmentMap.set('a_01', ['1', '2']);
-      enrollmentMap.set('b_02', ['3']);
-    });
-    expect(current()).toBe('当前志愿(3)');
-    // A group deleted on "/volunteer_form" drops its key.
-    act(() => void enrollmentMap.delete('a_01'));
+    await addFirstMajor();
+    await waitFor(() => expect(current()).toBe('当前志愿(1)'));
+
+    await pickBatch(page, '专科批');
+    await waitFor(async () =>
+      expect((await api.requests(INFO)).map((r) => r.query.batchNo)).toEqual(['1', '2']),
+    );
+    await waitFor(() => expect(current()).toBe('当前志愿(0)'));
+    await addFirstMajor();
+    await waitFor(() => expect(current()).toBe('当前志愿(1)'));
+    await pickBatch(page, '本科批');
     expect(current()).toBe('当前志愿(1)');
-    act(() => enrollmentMap.clear());
-    expect(current()).toBe('当前志愿(0)');
+    unmount();
+
+    // Started again: nothing in memory, the form of the batch read from the server.
+    enrollmentMap.clear();
+    await renderPage('/filing_page', 0);
+    await waitFor(() => expect(current()).toBe('当前志愿(1)'));
   });
 
-  /** The next matching reply of each tier gives that tier's "size". */
-  const sizes = async (chong: number, wen: number, bao: number) => {
-    for (const [findType, size] of [
-      ['chong', chong],
-      ['wen', wen],
-      ['bao', bao],
-    ] as const) {
-      await api.nextCollegeReply({
-        path: MATCHING,
-        body: { findType },
-        result: { size, list: [] },
-      });
-    }
-  };
-  const labels = () => screen.getAllByRole('tab').map((t) => t.textContent);
+  /** Every event reaches its listeners before `fire` returns. */
+  function deliverAtOnce() {
+    const listeners: [unknown, (e: object) => void][] = [];
+    const on = eventBus.on.bind(eventBus);
+    vi.spyOn(eventBus, 'on').mockImplementation((cls, handler) => {
+      const entry: [unknown, (e: object) => void] = [cls, handler as (e: object) => void];
+      listeners.push(entry);
+      const off = on(cls, handler);
+      return () => {
+        listeners.splice(listeners.indexOf(entry), 1);
+        off();
+      };
+    });
+    vi.spyOn(eventBus, 'fire').mockImplementation((e) => {
+      for (const [cls, handler] of [...listeners]) if (cls === e.constructor) handler(e);
+    });
+  }
 
-  it('each tier label shows its own tier\'s "size", on opening and after a batch pick', async () => {
+  it.each([
+    ['', () => undefined],
+    [', also with an event bus that delivers at once', deliverAtOnce],
+  ])(
+    'each tier label shows its own tier\'s "size", on opening and after a batch pick%s',
+    async (_, bus) => {
+      bus();
+      await sizes(7, 13, 21);
+      await renderPage('/filing_page', 1);
+      await waitFor(() => expect(labels()).toEqual(['可冲击 7', '较稳妥 13', '可保底 21']));
+
+      await sizes(31, 3, 17);
+      await pickBatch(filingPages()[0], '专科批');
+      await waitFor(() => expect(labels()).toEqual(['可冲击 31', '较稳妥 3', '可保底 17']));
+    },
+  );
+
+  it('the shown tier stays loading until its own reply is in; the other counts go quietly', async () => {
     await sizes(7, 13, 21);
-    await renderPage('/filing_page', 1);
+    const shown = await api.hold(MATCHING, { body: { findType: 'chong' } });
+    await renderPage('/filing_page', 0);
+    await shown.arrived();
+    // The other tiers and the added majors have answered; the shown tier has not.
+    await waitFor(() => expect(labels()).toEqual(['可冲击 0', '较稳妥 13', '可保底 21']));
+    await waitFor(async () => expect(await api.requests(INFO)).toHaveLength(1));
+    expect(overlay()).toHaveTextContent('加载中..');
+    await shown.release();
     await waitFor(() => expect(labels()).toEqual(['可冲击 7', '较稳妥 13', '可保底 21']));
+    expect(overlay()).toBeNull();
 
+    // A batch pick: the same again.
     await sizes(31, 3, 17);
+    const again = await api.hold(MATCHING, { body: { findType: 'chong', batch: 2 } });
     await pickBatch(filingPages()[0], '专科批');
+    await again.arrived();
+    await waitFor(() => expect(labels()).toEqual(['可冲击 7', '较稳妥 3', '可保底 17']));
+    expect(overlay()).toHaveTextContent('加载中..');
+    await again.release();
     await waitFor(() => expect(labels()).toEqual(['可冲击 31', '较稳妥 3', '可保底 17']));
+    expect(overlay()).toBeNull();
+  });
+
+  it('a tier count overtaken by a batch pick is dropped when it comes in late', async () => {
+    const setCount = vi.spyOn(FilingProvider.prototype, 'setCount');
+    await api.nextCollegeReply({
+      path: MATCHING,
+      body: { findType: 'wen', batch: 1 },
+      result: { size: 11, list: [] },
+    });
+    await api.nextCollegeReply({
+      path: MATCHING,
+      body: { findType: 'wen', batch: 2 },
+      result: { size: 22, list: [] },
+    });
+    const old = await api.hold(MATCHING, { body: { findType: 'wen', batch: 1 } });
+    await renderPage('/filing_page', 0);
+    await old.arrived();
+    await pickBatch(filingPages()[0], '专科批');
+    await waitFor(() => expect(labels()[1]).toBe('较稳妥 22'));
+    await old.release();
+    // The late reply has come in, and changed nothing.
+    await waitFor(() => expect(setCount).toHaveBeenCalledWith(1, 11, expect.any(Function)));
+    expect(labels()[1]).toBe('较稳妥 22');
   });
 
   it('a failed page 1 of the shown tier counts 0 there; the other tiers keep their counts', async () => {
@@ -216,7 +319,7 @@ describe('filing tier tabs', () => {
 });
 
 describe('filters of the filing page', () => {
-  it('two stacked filing pages keep their own filters; the app-wide values follow the page on top', async () => {
+  it('two stacked filing pages keep their own filters; a pick reloads the tabs of its own page', async () => {
     const { nav } = await renderPage('/filing_page', 0);
     await waitFor(() => expect(groupNames(filingPages()[0]).length).toBeGreaterThan(0));
     // Page 1 screens by one major of the undergraduate tree.
@@ -243,66 +346,74 @@ describe('filters of the filing page', () => {
     const second = filingPages()[1];
     await waitFor(() => expect(groupNames(second).length).toBeGreaterThan(0));
     expect(menuTexts(second)).toEqual(['本科批', '筛学校', '筛专业']);
+    // Three for each load of a page (its shown tier and the two others counted): all are in.
+    await waitFor(async () => expect(await matchingBodies()).toHaveLength(9));
     await api.clearRequests();
 
     await pickBatch(second, '专科批');
     await waitFor(() => expect(menuTexts(second)[0]).toBe('专科批'));
-    await waitFor(async () => expect((await matchingBodies()).length).toBeGreaterThan(0));
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    // Its shown tier and the two others counted, all answered.
+    await waitFor(async () => expect(await matchingBodies()).toHaveLength(3));
+    await waitFor(() => expect(groupNames(second).length).toBeGreaterThan(0));
     // Only the page on top reloaded; the covered one keeps its batch, majors and rows.
     expect((await matchingBodies()).every((b) => b.batch === 2 && !b.specialIds)).toBe(true);
     expect(menuTexts(first)).toEqual(['本科批', '筛学校', major.name]);
     expect(groupNames(first)).toEqual(rows);
-    expect(filingValues).toEqual({ filingBatch: 2, filingSpecialIds: '' });
 
-    // Back on the first page: the app-wide values hold its choice, and its picks use its majors.
+    // Back on the first page: its picks use its own majors.
     act(() => nav.pop());
     await waitFor(() => expect(filingPages()).toHaveLength(1));
-    expect(filingValues).toEqual({ filingBatch: 1, filingSpecialIds: major.id });
     expect(groupNames(first)).toEqual(rows);
     await api.clearRequests();
     await pickBatch(first, '本科批');
-    await waitFor(async () => expect((await matchingBodies()).length).toBeGreaterThan(0));
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await waitFor(async () => expect(await matchingBodies()).toHaveLength(3));
     for (const b of await matchingBodies())
       expect(b).toMatchObject({ batch: 1, specialIds: major.id });
   });
 
-  it('after logout no filing page that closes hands its filters back to the app-wide values', async () => {
-    const { nav } = await renderPage('/filing_page', 0);
-    await waitFor(() => expect(groupNames(filingPages()[0]).length).toBeGreaterThan(0));
-    act(() => void nav.pushNamed('/filing_page', 0));
-    await waitFor(() => expect(filingPages()).toHaveLength(2));
-    await waitFor(() => expect(groupNames(filingPages()[1]).length).toBeGreaterThan(0));
-    await pickBatch(filingPages()[1], '专科批');
-    act(() => MyApp.waitRelogin());
-    await waitFor(() => expect(filingPages()).toHaveLength(0));
-    expect(filingValues).toEqual({ filingBatch: 0, filingSpecialIds: '' });
-  });
-
-  it('a batch picked while the profile still loads stays; the late profile fills nothing chosen', async () => {
+  it('a batch picked while the profile loads stays: the next tier asks for it, the late profile fills nothing', async () => {
     expect(MainProvider.of().memberScoreModel).toBeUndefined();
-    await api.fault({ kind: 'slow', path: 'scApi/member/score', delayMs: 1200 });
+    const profile = await api.hold(PROFILE);
     await renderPage('/filing_page', 0);
+    await profile.arrived();
     const page = filingPages()[0];
     expect(menuTexts(page)[0]).toBe('');
     await pickBatch(page, '专科批');
     expect(menuTexts(page)[0]).toBe('专科批');
-    await waitFor(() => expect(MainProvider.of().memberScoreModel).toBeDefined(), {
-      timeout: 4000,
-    });
+    await profile.release();
+    // The score line shows the profile once it is in.
+    await waitFor(() =>
+      expect(page.querySelector('.filing-bar-score')?.textContent).toMatch(/^分数:598 /),
+    );
     await waitFor(() => expect(groupNames(page).length).toBeGreaterThan(0));
-    await act(() => new Promise((r) => setTimeout(r, 300)));
     // The sample profile (598 over the line 445) would have preset "本科批".
+    fireEvent.click(screen.getByRole('tab', { name: /^较稳妥/ }));
+    await waitFor(async () =>
+      expect((await matchingBodies()).filter((b) => b.findType === 'wen')).toHaveLength(2),
+    );
+    await waitFor(() => expect(groupNames(page).length).toBeGreaterThan(0));
     expect(menuTexts(page)[0]).toBe('专科批');
     expect(page.querySelector('.filing-bar-batch .menu-down-text')?.textContent).toBe('专科批');
-    expect(filingValues.filingBatch).toBe(2);
-    const bodies = await matchingBodies();
-    expect(bodies.length).toBeGreaterThan(0);
-    expect(bodies.every((b) => b.batch === 2)).toBe(true);
-    expect((await api.requests('scApi/aspiration/enrollmentInfo')).map((r) => r.query)).toEqual([
+    expect((await matchingBodies()).every((b) => b.batch === 2)).toBe(true);
+    expect((await api.requests(INFO)).map((r) => r.query)).toEqual([
+      { batchNo: '2' },
       { batchNo: '2' },
     ]);
+  });
+
+  it('a failed profile read asks nothing more, not even on a tier switch', async () => {
+    await api.fault({ kind: 'status500', path: PROFILE });
+    await renderPage('/filing_page', 0);
+    await screen.findByText('服务端数据出错 code: 500');
+    // The list's empty state: a pull-down tries again.
+    await screen.findByText('您还没有相关数据～');
+    fireEvent.click(screen.getByRole('tab', { name: /^较稳妥/ }));
+    await waitFor(() =>
+      expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('较稳妥'),
+    );
+    expect(await api.requests(MATCHING)).toHaveLength(0);
+    expect(await api.requests(INFO)).toHaveLength(0);
+    expect(await api.requests(PROFILE)).toHaveLength(1);
   });
 });
 

@@ -1,14 +1,16 @@
 import { useSyncExternalStore } from 'react';
+import { EmptyState } from '../../components/empty_state/empty_state';
 import { MemberItem } from '../../components/member_item/member_item';
 import { MenuDown } from '../../components/menu_down/menu_down';
 import { TIERS } from '../../components/school_card/tier_look';
 import { UniversityTypeDialog } from '../../components/university_type_dialog/university_type_dialog';
 import { AppPage } from '../../nimbo/components/app_page';
+import { RefreshList } from '../../nimbo/components/refresh_list';
 import { useListen, useProvider } from '../../nimbo/utils/use_provider';
 import { Utils } from '../../nimbo/utils/utils';
 import { MainProvider } from '../../provider/main_provider';
 import { useRouteArg } from '../../router/route_args';
-import { addedMajorCount, enrollmentMap } from '../../utils/utils';
+import { enrollmentMap } from '../../utils/utils';
 import { BATCH_OPTIONS, FilingProvider } from './filing_provider';
 import { SchoolItemPage } from './school_item_page';
 import '../../components/college_sheet/college_sheet.css';
@@ -21,9 +23,10 @@ const HEADER_PICTURES = ['kechong', 'wentuo', 'kebao'];
 export default function FilingPage() {
   const tab = useRouteArg('/filing_page');
   const p = useProvider(() => new FilingProvider(tab));
-  // The score line reads the exam profile held app-wide; "当前志愿" the majors added.
+  const filters = p.filters.values;
+  // The score line reads the exam profile held app-wide; "当前志愿" the form of the batch shown.
   const profile = useListen(MainProvider.of()).memberScoreModel;
-  const added = useSyncExternalStore(enrollmentMap.subscribe, addedMajorCount);
+  const added = useSyncExternalStore(enrollmentMap.subscribe, () => enrollmentMap.countOf(p.level));
 
   const pickBatch = () =>
     UniversityTypeDialog.showUniversityTypeChoiceDialog(BATCH_OPTIONS, (i) => {
@@ -81,12 +84,23 @@ export default function FilingPage() {
         </div>
         <div className="filing-filters">
           {menuItems(p.levelText, pickBatch)}
-          {menuItems(p.provinceNames || '筛学校', () => void screenSchools())}
-          {menuItems(p.specialNames || '筛专业', () => void screenMajors())}
+          {menuItems(filters.provinceNames || '筛学校', () => void screenSchools())}
+          {menuItems(filters.specialNames || '筛专业', () => void screenMajors())}
         </div>
         <div className="filing-pages">
           {/* A tier shown again is built afresh: the key tells React so. */}
-          {p.ready && <SchoolItemPage key={p.tabIndex} index={p.tabIndex} filing={p} />}
+          {p.started && <SchoolItemPage key={p.tabIndex} index={p.tabIndex} filing={p} />}
+          {p.presetFailed && (
+            // The exam profile could not be read: pulling down tries again.
+            <RefreshList
+              className="filing-tab"
+              hasMore={false}
+              hideFooter
+              onRefresh={() => p.retryPreset()}
+            >
+              <EmptyState />
+            </RefreshList>
+          )}
         </div>
         <div className="filing-bottom">
           <MemberItem />

@@ -1,13 +1,11 @@
 import { CloseOutline } from 'antd-mobile-icons';
-import { useReducer } from 'react';
 import { SchoolCard } from '../../components/school_card/school_card';
 import { TierBadge } from '../../components/school_card/tier_look';
 import { PagedListView } from '../../iter/paged_list_view';
 import type { ReportingListModel } from '../../model/reporting_group_model';
 import { showAppDialog } from '../../nimbo/components/dialog';
-import { useProvider } from '../../nimbo/utils/use_provider';
+import { useListen, useProvider } from '../../nimbo/utils/use_provider';
 import { Utils } from '../../nimbo/utils/utils';
-import { enrollmentMap, groupKey } from '../../utils/utils';
 import type { FilingProvider } from './filing_provider';
 import '../../components/college_card/college_card.css';
 import '../../components/college_sheet/college_sheet.css';
@@ -26,8 +24,8 @@ function MajorsSheet({
   group: ReportingListModel;
   close: () => void;
 }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const added = enrollmentMap.get(groupKey(group)) ?? [];
+  // Redrawn by its tab's provider: an add on its way, a confirmed one, a change of the map.
+  useListen(p);
   return (
     <div className="filing-sheet" role="dialog" aria-label={`${group.schoolName ?? ''} - 可报专业`}>
       <div className="college-sheet-head filing-sheet-head">
@@ -42,10 +40,10 @@ function MajorsSheet({
             key={m.id ?? i}
             index={p.index}
             model={m}
-            isSelect={m.id !== undefined && added.includes(m.id)}
+            isSelect={p.isAdded(group, m.id)}
             probability={m.rate}
             pending={p.isAdding(m.id)}
-            addAction={(major) => void p.addMajor(group, major, redraw)}
+            addAction={(major) => void p.addMajor(group, major)}
           />
         ))}
       </div>
@@ -57,7 +55,7 @@ function showInfoModel(p: SchoolItemProvider, group: ReportingListModel): void {
   void showAppDialog<void>((close) => <MajorsSheet p={p} group={group} close={() => close()} />, {
     position: 'bottom',
     className: 'college-sheet-layer',
-  }).then(() => p.notifyListeners());
+  });
 }
 
 function GroupCard({ p, g }: { p: SchoolItemProvider; g: ReportingListModel }) {

@@ -1,19 +1,21 @@
-import { eventBus } from '../../event_bus';
-import { BatchChangeEvent } from '../../events/tab_change_event';
+import { TIERS } from '../../components/school_card/tier_look';
 import { PagedList } from '../../iter/paged_list';
 import { VolunteerMixin } from '../../mixin/volunteer_mixin';
 import type { ReportingListModel } from '../../model/reporting_group_model';
 import type { SpecialList } from '../../model/special_list';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
+import { readAddedMajors } from '../../provider/added_majors';
 import { MainProvider } from '../../provider/main_provider';
 import { enrollmentMap, groupKey } from '../../utils/utils';
-import { TIERS } from '../../components/school_card/tier_look';
 import type { FilingProvider } from './filing_provider';
 
 /** Groups a user without membership sees. */
 const FREE_GROUPS = 3;
 
-/** One tier tab: the matched groups of its tier under its own filing page's filters. */
+/**
+ * One tier tab: the matched groups of its tier under its own filing page's filters (its list
+ * reloads page 1 on every change of them), and the majors of the form it marks.
+ */
 export class SchoolItemProvider extends VolunteerMixin(ChangeNotifier) {
   /** The membership level, read once when the tab is built (loaded first when none is held). */
   private readonly level: Promise<number>;
@@ -32,18 +34,19 @@ export class SchoolItemProvider extends VolunteerMixin(ChangeNotifier) {
     this.list = new PagedList<ReportingListModel>({
       owner: this,
       pageSize: 10,
+      filters: filing.filters,
       fetch: (pageNo) => this.initData(pageNo),
     });
     void this._getAspirationEnrollmentInfo();
     void this.onRefresh();
-    // Only a change of this tab's own page reloads it (another filing page may lie above).
-    this.onDispose(
-      eventBus.on(BatchChangeEvent, (e) => {
-        if (e.source !== filing) return;
-        if (filing.level !== this.infoLevel) void this._getAspirationEnrollmentInfo();
-        void this.onRefresh();
-      }),
-    );
+    // Another batch: the majors already in that batch's form.
+    const batchChanged = () => {
+      if (filing.level !== this.infoLevel) void this._getAspirationEnrollmentInfo();
+    };
+    filing.filters.addListener(batchChanged);
+    this.onDispose(() => filing.filters.removeListener(batchChanged));
+    // The cards and an open majors sheet follow the added majors, wherever they change.
+    this.onDispose(enrollmentMap.subscribe(() => this.notifyListeners()));
   }
 
   onRefresh(): Promise<boolean> {
@@ -56,14 +59,15 @@ export class SchoolItemProvider extends VolunteerMixin(ChangeNotifier) {
 
   async initData(pageNo: number): Promise<ReportingListModel[] | undefined> {
     const f = this.filing;
-    // Page 1 carries the tier's count for the label; a newer page 1 or a change overtakes it.
+    const { level, provinceIds, specialIds } = f.filters.values;
+    // Page 1 carries the tier's count for the label; a newer page 1 overtakes it.
     const counted = pageNo === 1 ? f.countTicket(this.index) : undefined;
     const page = await this.schoolEnrollmentMatching(
-      f.level,
+      level,
       TIERS[this.index].findType,
       pageNo,
-      f.provinceIds,
-      f.specialIds,
+      provinceIds,
+      specialIds,
     );
     if (counted) f.setCount(this.index, page?.size, counted);
     if (!page) return undefined;
@@ -74,13 +78,7 @@ export class SchoolItemProvider extends VolunteerMixin(ChangeNotifier) {
 
   async _getAspirationEnrollmentInfo(): Promise<void> {
     this.infoLevel = this.filing.level;
-    const r = await this.aspirationEnrollmentInfo(this.infoLevel);
-    const enrollment = r?.enrollment;
-    if (!enrollment || typeof enrollment !== 'object' || Array.isArray(enrollment)) return;
-    for (const [k, ids] of Object.entries(enrollment as Record<string, unknown>)) {
-      if (Array.isArray(ids)) enrollmentMap.set(k, ids.map(String));
-    }
-    this.notifyListeners();
+    await readAddedMajors(this.infoLevel);
   }
 
   /** How many majors of the group are in the form; undefined when the map has none. */
@@ -88,23 +86,24 @@ export class SchoolItemProvider extends VolunteerMixin(ChangeNotifier) {
     return enrollmentMap.get(groupKey(g))?.length;
   }
 
+  isAdded(g: ReportingListModel, id: string | undefined): boolean {
+    return id !== undefined && (enrollmentMap.get(groupKey(g))?.includes(id) ?? false);
+  }
+
   isAdding(id: string | undefined): boolean {
     return id !== undefined && this.adding.has(id);
   }
 
   /** Adds a major to the form under the page's batch; the map follows a confirmed save only. */
-  async addMajor(g: ReportingListModel, m: SpecialList, changed: () => void): Promise<void> {
+  async addMajor(g: ReportingListModel, m: SpecialList): Promise<void> {
     const id = m.id;
-    const key = groupKey(g);
-    if (!id || this.adding.has(id) || enrollmentMap.get(key)?.includes(id)) return;
+    if (!id || this.adding.has(id) || this.isAdded(g, id)) return;
+    const batch = this.filing.level;
     this.adding.add(id);
-    changed();
-    const ok = await this.aspirationSave(id, this.filing.level);
+    this.notifyListeners();
+    const ok = await this.aspirationSave(id, batch);
     this.adding.delete(id);
-    if (ok) {
-      const added = enrollmentMap.get(key) ?? [];
-      if (!added.includes(id)) enrollmentMap.set(key, [...added, id]);
-    }
-    changed();
+    if (ok) enrollmentMap.add(batch, groupKey(g), id);
+    this.notifyListeners();
   }
 }

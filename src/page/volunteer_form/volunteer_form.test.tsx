@@ -5,8 +5,11 @@ import { EMPTY_TEXT } from '../../components/empty_state/empty_state';
 import { api, callServer, loginAsSample } from '../../test/api';
 import { renderPage } from '../../test/render_page';
 import { freshApp } from '../../test/score_pages';
-import { enrollmentMap } from '../../utils/utils';
+import { readAddedMajors } from '../../provider/added_majors';
+import { enrollmentMap, groupKey } from '../../utils/utils';
 import { exportUrl } from './volunteer_form_provider';
+
+const INFO = 'scApi/aspiration/enrollmentInfo';
 
 const major = (n: number, type?: string) => ({
   id: `m${n}`,
@@ -201,8 +204,15 @@ describe('deleting a group', () => {
     ['a university id "null"', { schoolId: 'null', specialNum: '02' }, { specialNum: '02' }],
     ['an empty university id', { schoolId: '', specialNum: '02' }, { specialNum: '02' }],
   ])('with %s sends the other keys and removes the group', async (_, keys, body) => {
-    enrollmentMap.set(`${keys.schoolId}_${keys.specialNum}`, ['m2']);
-    enrollmentMap.set('s1_01', ['m1']);
+    enrollmentMap.takeForm(
+      1,
+      new Map([
+        [`${keys.schoolId}_${keys.specialNum}`, ['m2']],
+        ['s1_01', ['m1']],
+      ]),
+    );
+    // What the server lists for the batch once the group is gone.
+    await api.nextCollegeReply({ path: INFO, result: { enrollment: { s1_01: ['m1'] } } });
     await openCanned([
       { schoolId: 's1', schoolName: '甲大学', specialNum: '01', specialList: [major(1)] },
       { ...keys, schoolName: '乙大学', specialList: [major(2)] },
@@ -213,7 +223,45 @@ describe('deleting a group', () => {
     const sent = await api.requests('scApi/aspiration/delSpecialGroup');
     expect(sent.map((r) => r.body)).toEqual([{ ...body, memberAspirationId: 'a1' }]);
     expect(document.querySelector('.vf-heading')?.textContent).toContain('甲大学');
-    expect([...enrollmentMap.keys()]).toEqual(['s1_01']);
+    await waitFor(() => expect([...enrollmentMap.keys()]).toEqual(['s1_01']));
+  });
+
+  it.each([
+    // The server lists 志愿表11's groups for the batch; 志愿表01 holds them too.
+    ['from 志愿表01 keeps the mark that 志愿表11 still holds', 'asp11', true],
+    ['from 志愿表11, the form the server lists for the batch, drops the mark', 'asp1', false],
+  ])('of a group the added majors hold, %s', async (_, form, kept) => {
+    await api.seedForms();
+    await readAddedMajors(1);
+    const detail = await callServer<{ list: { schoolId: string; specialNum: string }[] }>(
+      `scApi/aspiration/enrollmentDetail?memberAspirationId=${form}`,
+    );
+    const key = groupKey(detail.result.list[0]);
+    expect(enrollmentMap.has(key)).toBe(true);
+    await renderPage('/volunteer_form', { id: form });
+    await waitFor(() => expect(document.querySelectorAll('.vf-group').length).toBeGreaterThan(1));
+    const groups = document.querySelectorAll('.vf-group').length;
+    await deleteGroup(0);
+    await waitFor(() => expect(document.querySelectorAll('.vf-group')).toHaveLength(groups - 1));
+    // The batch's added majors are read again, and followed.
+    await waitFor(async () => expect(await api.requests(INFO)).toHaveLength(2));
+    await waitFor(() => expect(enrollmentMap.has(key)).toBe(kept));
+  });
+
+  it('of a group whose batch cannot be read again drops its mark', async () => {
+    await api.seedForms();
+    await readAddedMajors(1);
+    const detail = await callServer<{ list: { schoolId: string; specialNum: string }[] }>(
+      'scApi/aspiration/enrollmentDetail?memberAspirationId=asp11',
+    );
+    const [gone, stays] = detail.result.list.map(groupKey);
+    await renderPage('/volunteer_form', { id: 'asp11' });
+    await waitFor(() => expect(document.querySelectorAll('.vf-group')).toHaveLength(12));
+    await api.fault({ kind: 'status500', path: INFO });
+    await deleteGroup(0);
+    await screen.findByText('服务端数据出错 code: 500');
+    await waitFor(() => expect(enrollmentMap.has(gone)).toBe(false));
+    expect(enrollmentMap.has(stays)).toBe(true);
   });
 
   it('of the stand-in form, with the group number "null", is done on the server too', async () => {

@@ -9,10 +9,11 @@ import type { VolunteerDetailModel } from '../../model/volunteer_detail_model';
 import type { VolunteerItemModel } from '../../model/volunteer_item_model';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
 import { Utils } from '../../nimbo/utils/utils';
+import { followDeletion } from '../../provider/added_majors';
 import { oneAtATime } from '../../provider/busy';
 import { MainProvider } from '../../provider/main_provider';
 import { tierOfText } from '../../components/school_card/tier_look';
-import { enrollmentMap, groupKey } from '../../utils/utils';
+import { groupKey } from '../../utils/utils';
 import { confirmDelete } from '../../weight/volunteer_item/volunteer_item';
 
 const present = (v: string | undefined) => v !== undefined && v !== '' && v !== 'null';
@@ -99,11 +100,11 @@ export class VolunteerFormProvider extends VolunteerMixin(ChangeNotifier) {
     const same = (x: ReportingListModel) =>
       keyText(x.schoolId) === keyText(schoolId) && keyText(x.specialNum) === keyText(specialNum);
     const d = this.detailModel;
-    for (const x of d?.list?.filter(same) ?? []) {
-      enrollmentMap.delete(groupKey(x));
-    }
+    const gone = d?.list?.filter(same) ?? [];
     if (d?.list) d.list = d.list.filter((x) => !same(x));
     this.notifyListeners();
+    // Another form may hold the same groups: the marks follow the server.
+    void followDeletion(gone.map(groupKey));
   });
 
   /** Opens the form's export in the browser. */

@@ -1,12 +1,16 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
+import { readAddedMajors } from '../../provider/added_majors';
 import { api, callServer, loginAsSample } from '../../test/api';
 import { renderPage } from '../../test/render_page';
 import { freshApp } from '../../test/score_pages';
 import { enrollmentMap } from '../../utils/utils';
 
+const DETAIL = 'scApi/aspiration/enrollmentDetail';
+const INFO = 'scApi/aspiration/enrollmentInfo';
+const DEL = 'scApi/aspiration/del';
 const cards = () => [...document.querySelectorAll<HTMLElement>('.vi-card')];
-const firstName = () => cards()[0].querySelector('.vi-name')?.textContent;
+const names = () => cards().map((c) => c.querySelector('.vi-name')?.textContent);
 
 beforeEach(async () => {
   Toast.clear();
@@ -16,25 +20,15 @@ beforeEach(async () => {
   await api.seedForms();
 });
 
-/**
- * The list of the eleven seeded forms; the groups of the first card (asp11, the newest) and one
- * group of another form are marked as added. Gives the first form's keys.
- */
-async function openList(): Promise<string[]> {
-  const detail = await callServer<{ list: { schoolId: string; specialNum: string }[] }>(
-    'scApi/aspiration/enrollmentDetail?memberAspirationId=asp11',
-  );
-  const keys = detail.result.list.map((g) => `${g.schoolId}_${g.specialNum}`);
-  for (const k of keys) enrollmentMap.set(k, ['x']);
-  enrollmentMap.set('other_01', ['y']);
-  await api.clearRequests();
-  await renderPage('/volunteer_page');
-  await waitFor(() => expect(cards()).toHaveLength(11));
-  return keys;
+/** How many majors the server lists for the undergraduate batch's form. */
+async function serverCount(): Promise<number> {
+  const info = await callServer<{ enrollment: Record<string, string[]> }>(`${INFO}?batchNo=1`);
+  return Object.values(info.result.enrollment).reduce((n, ids) => n + ids.length, 0);
 }
 
-async function deleteFirst() {
-  fireEvent.click(within(cards()[0]).getByRole('button', { name: '删除' }));
+async function deleteCard(name: string) {
+  const card = cards().find((c) => c.querySelector('.vi-name')?.textContent === name)!;
+  fireEvent.click(within(card).getByRole('button', { name: '删除' }));
   fireEvent.click(
     within(await screen.findByRole('dialog', { name: '删除志愿？' })).getByText('确定'),
   );
@@ -45,40 +39,63 @@ describe('deleting a form', () => {
     // The request layer's toast alone tells the student.
     [
       'fails',
-      () => api.fault({ kind: 'status500', path: 'scApi/aspiration/enrollmentDetail' }),
+      () => api.fault({ kind: 'status500', path: DETAIL }),
       '服务端数据出错 code: 500',
     ],
     // A successful envelope without the detail shows no toast of its own: the page tells.
     [
       'comes without its record',
-      () => api.nextCollegeReply({ path: 'scApi/aspiration/enrollmentDetail', result: null }),
+      () => api.nextCollegeReply({ path: DETAIL, result: null }),
       '删除失败，请重试',
     ],
   ])('does not go ahead when its detail %s: card and marks stay', async (_, fault, told) => {
-    const keys = await openList();
-    const name = firstName();
+    await readAddedMajors(1);
+    const marks = [...enrollmentMap.keys()];
+    await renderPage('/volunteer_page');
+    await waitFor(() => expect(cards()).toHaveLength(11));
+    const first = names()[0];
     await fault();
-    await deleteFirst();
+    await deleteCard(first!);
     await waitFor(() => expect(document.body).toHaveTextContent(told));
-    expect(await api.requests('scApi/aspiration/enrollmentDetail')).toHaveLength(1);
-    // The deletion would follow the detail at once: give it the time to show.
-    await new Promise((r) => setTimeout(r, 300));
-    expect(await api.requests('scApi/aspiration/del')).toHaveLength(0);
-    expect(cards()).toHaveLength(11);
-    expect(firstName()).toBe(name);
-    expect(keys.every((k) => enrollmentMap.has(k))).toBe(true);
     if (told !== '删除失败，请重试')
       expect(document.body).not.toHaveTextContent('删除失败，请重试');
+    // Trying again: by the time the server sees its detail read, a deletion of the first try
+    // would have been asked.
+    const again = await api.hold(DETAIL);
+    await deleteCard(first!);
+    await again.arrived();
+    expect(await api.requests(DEL)).toHaveLength(0);
+    expect(cards()).toHaveLength(11);
+    expect(names()[0]).toBe(first);
+    expect([...enrollmentMap.keys()]).toEqual(marks);
+    await again.release();
+    await waitFor(() => expect(cards()).toHaveLength(10));
   });
 
-  it('with its detail read drops the keys of its groups, then the card', async () => {
-    const keys = await openList();
-    expect(keys.length).toBeGreaterThan(1);
-    await deleteFirst();
-    await waitFor(() => expect(cards()).toHaveLength(10));
-    const [del] = await api.requests('scApi/aspiration/del');
-    expect(del.query).toEqual({ id: 'asp11' });
-    expect([...enrollmentMap.keys()]).toEqual(['other_01']);
-    expect(document.body).not.toHaveTextContent('删除失败，请重试');
-  });
+  it.each([
+    // 志愿表11 is the form the server lists for the batch; 志愿表01 holds its groups too.
+    ['志愿表01', 'another form still holds its groups', false],
+    ['志愿表11', 'the server lists another form for the batch', false],
+    ['志愿表01', 'the batch cannot be read again: its groups go', true],
+  ])(
+    'deleting %s, "当前志愿" of the filing page follows the server (%s)',
+    async (name, _, readFails) => {
+      const { nav } = await renderPage('/filing_page', 0);
+      const current = () => screen.getByRole('button', { name: /^当前志愿/ }).textContent;
+      await waitFor(() => expect(current()).toBe('当前志愿(5)'));
+      act(() => void nav.pushNamed('/volunteer_page'));
+      await waitFor(() => expect(cards()).toHaveLength(11));
+      if (readFails) await api.fault({ kind: 'status500', path: INFO });
+      await deleteCard(name);
+      await waitFor(() => expect(cards()).toHaveLength(10));
+      const [del] = await api.requests(DEL);
+      expect(del.query).toEqual({ id: name === '志愿表01' ? 'asp11' : 'asp1' });
+      // The batch's added majors are read again once the form is gone.
+      await waitFor(async () => expect(await api.requests(INFO)).toHaveLength(2));
+      if (readFails) await screen.findByText('服务端数据出错 code: 500');
+      act(() => nav.pop());
+      const expected = readFails ? 0 : await serverCount();
+      await waitFor(() => expect(current()).toBe(`当前志愿(${expected})`));
+    },
+  );
 });

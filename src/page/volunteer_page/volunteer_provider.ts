@@ -3,10 +3,11 @@ import { VolunteerMixin } from '../../mixin/volunteer_mixin';
 import type { VolunteerItemModel } from '../../model/volunteer_item_model';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
 import { Utils } from '../../nimbo/utils/utils';
+import { followDeletion } from '../../provider/added_majors';
 import { oneAtATime } from '../../provider/busy';
 import { MainProvider } from '../../provider/main_provider';
 import { subjectNames } from '../../utils/subject_regime';
-import { enrollmentMap, groupKey } from '../../utils/utils';
+import { groupKey } from '../../utils/utils';
 import { confirmDelete } from '../../weight/volunteer_item/volunteer_item';
 
 /** The member's saved volunteer forms. */
@@ -59,8 +60,8 @@ export class VolunteerProvider extends VolunteerMixin(ChangeNotifier) {
   }
 
   private deleteForm = oneAtATime(async (form: VolunteerItemModel) => {
-    // The form's groups, so that their majors no longer count as added once it is gone. Without
-    // them the form is not deleted: its majors would stay marked as added.
+    // The form's groups, so that the marks of their majors follow the server once it is gone.
+    // Without them the form is not deleted: its majors would stay marked as added.
     const { detail, ok } = await this.enrollmentDetailReply(form.id);
     if (!detail) {
       // A failed request has shown its toast; a reply without the record has shown nothing.
@@ -68,8 +69,8 @@ export class VolunteerProvider extends VolunteerMixin(ChangeNotifier) {
       return;
     }
     if (!(await this.aspirationDel(form.id))) return;
-    for (const g of detail.list ?? []) enrollmentMap.delete(groupKey(g));
     this.formList = this.formList.filter((f) => f.id !== form.id);
     this.notifyListeners();
+    void followDeletion((detail.list ?? []).map(groupKey));
   });
 }
