@@ -1,3 +1,5 @@
+import { HttpNet } from './nimbo/net/http_net';
+
 // App-wide values that live for the whole run. Kept out of main.tsx so modules can import them
 // without re-running the entry.
 export const globals: {
@@ -6,7 +8,13 @@ export const globals: {
   /** Login token in memory; absent or empty means nobody is logged in. */
   loginToken: string | undefined;
 } = {
-  apiBaseUrl: '',
+  // The HTTP wrapper's own: the base package reads it there.
+  get apiBaseUrl() {
+    return HttpNet.baseUrl;
+  },
+  set apiBaseUrl(url: string) {
+    HttpNet.baseUrl = url;
+  },
   loginToken: undefined,
 };
 

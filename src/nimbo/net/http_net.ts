@@ -1,4 +1,3 @@
-import { globals } from '../../globals';
 import { SharepredUtils } from '../utils/sharepred_utils';
 import { Utils } from '../utils/utils';
 import { BaseResponse, MalformedReply } from './base_response';
@@ -18,6 +17,9 @@ function sameOrigin(url: string, base: string): boolean {
 
 /** One HTTP call to the API server; failures become toasts and the caller gets nothing. */
 export class HttpNet {
+  /** The API server's base address (ending with "/"), set once at start-up. */
+  static baseUrl = '';
+
   hideLoading: boolean | undefined = undefined;
   /** True once the envelope said "success"; a successful envelope may carry no result. */
   succeeded = false;
@@ -37,14 +39,6 @@ export class HttpNet {
     return n;
   }
 
-  /** A call in the background: it shows no loading overlay and closes none another call shows. */
-  static inBackground(wanted?: () => boolean): HttpNet {
-    const n = new HttpNet();
-    n.hideLoading = true;
-    if (wanted) n.wanted = wanted;
-    return n;
-  }
-
   _initClient(): HttpClient {
     // 30 s for the whole exchange, redirects not followed, bodies as text (see HttpClient).
     this.client ??= new HttpClient(new RequestInterceptor(this.hideLoading));
@@ -59,7 +53,7 @@ export class HttpNet {
   async headers(url: string): Promise<Record<string, string>> {
     const h: Record<string, string> = { client: 'app' };
     // The token goes only to the API server itself.
-    if (sameOrigin(url, globals.apiBaseUrl)) {
+    if (sameOrigin(url, HttpNet.baseUrl)) {
       const token = await SharepredUtils.getInfo('token');
       if (token !== undefined && token !== '') h['X-Access-Token'] = token;
     }
@@ -67,7 +61,7 @@ export class HttpNet {
   }
 
   static resolve(path: string): string {
-    return path.startsWith('http') ? path : globals.apiBaseUrl + path;
+    return path.startsWith('http') ? path : HttpNet.baseUrl + path;
   }
 
   async request<T = unknown>(
