@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { api, expectToast, openApp, routePage } from './browser';
+import { api, back, expectToast, openApp, routePage } from './browser';
 
 // Double taps are two finger taps at one place, whatever lies there by the second one.
 
@@ -92,25 +92,33 @@ describe('a double tap on "发布" of a review', () => {
 const SAVE = 'scApi/evaluation/saveOrUpdate';
 const MEMBER = 'wxApi/member/memberInfo';
 
-describe('answering a test', () => {
-  async function openTest() {
-    const card = { title: '厌学情绪评估厌学症测试', testDone: '999+', img: 'yximg' };
-    const page = await openApp({ hash: hashOf('/personality_test', card), token: 'test-token' });
-    const test = routePage(page, '/personality_test');
-    await test.waitFor({ timeout: START_MS });
-    const counter = () => test.locator('.pers-test-count').innerText();
-    const option = (i: number) => test.locator('.pers-test-option').nth(i);
-    /** Taps the first option `n` times, each time once the next question is in place. */
-    const answer = async (n: number) => {
-      for (let k = 0; k < n; k++) {
-        const before = await counter();
-        await option(0).tap();
-        if (before !== '20/20') await expect.poll(counter).not.toBe(before);
-      }
-    };
-    return { page, test, counter, option, answer };
-  }
+/** The study-aversion test, opened by its address for the sample account. */
+async function openTest() {
+  const card = { title: '厌学情绪评估厌学症测试', testDone: '999+', img: 'yximg' };
+  const page = await openApp({ hash: hashOf('/personality_test', card), token: 'test-token' });
+  const test = routePage(page, '/personality_test');
+  await test.waitFor({ timeout: START_MS });
+  const counter = () => test.locator('.pers-test-count').innerText();
+  const option = (i: number) => test.locator('.pers-test-option').nth(i);
+  /** Taps the first option `n` times, each time once the next question is in place. */
+  const answer = async (n: number) => {
+    for (let k = 0; k < n; k++) {
+      const before = await counter();
+      await option(0).tap();
+      if (before !== '20/20') await expect.poll(counter).not.toBe(before);
+    }
+  };
+  return { page, test, counter, option, answer };
+}
 
+/** A full collection in the page, as the browser may run one at any time. */
+async function collectGarbage(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.detach();
+}
+
+describe('answering a test', () => {
   it('a double tap on an answer moves on one question', async () => {
     const { page, counter, option, answer } = await openTest();
     await answer(9);
@@ -156,6 +164,59 @@ describe('answering a test', () => {
     expect(saves).toHaveLength(2);
     expect(saves[1].body).toEqual(saves[0].body);
   });
+});
+
+describe('a question after what covered the test', () => {
+  const prompt = (page: Page) => page.getByText('查看需开通会员');
+  const COVERS = [
+    {
+      what: 'the membership prompt, left by "取消"',
+      vipType: 0,
+      cover: prompt,
+      leave: (page: Page) => page.getByText('取消', { exact: true }).tap(),
+    },
+    {
+      what: 'the membership centre, opened by "开通" and left by the back key',
+      vipType: 0,
+      cover: prompt,
+      leave: async (page: Page) => {
+        await page.getByText('开通', { exact: true }).tap();
+        await routePage(page, '/member_center').waitFor();
+        await back(page);
+        await routePage(page, '/member_center').waitFor({ state: 'detached' });
+      },
+    },
+    {
+      what: "a member's report, left by the back key",
+      vipType: 1,
+      cover: (page: Page) => routePage(page, '/lastPersonality_yx'),
+      leave: (page: Page) => back(page),
+    },
+  ];
+
+  // The browser may collect the finished slides of the earlier questions at any time; a
+  // collection forced while the test is covered is the case that used to leave it dead.
+  it.each(COVERS)(
+    'after $what, "上一题" shows a question that takes finger taps',
+    async ({ vipType, cover, leave }) => {
+      if (vipType) await api.member({ id: 'm1', vipType });
+      const { page, test, counter, option, answer } = await openTest();
+      await answer(20);
+      await cover(page).waitFor();
+      await collectGarbage(page);
+      await leave(page);
+      await cover(page).waitFor({ state: 'detached' });
+      await fingerTap(page, test.getByText('上一题'));
+      await expect.poll(counter).toBe('19/20');
+      await settled(option(1));
+      await fingerTap(page, option(1));
+      await expect.poll(counter).toBe('20/20');
+      await settled(option(1));
+      await fingerTap(page, option(1));
+      await cover(page).waitFor();
+      expect(await api.requests(SAVE)).toHaveLength(2);
+    },
+  );
 });
 
 describe('dialogs and double taps', () => {

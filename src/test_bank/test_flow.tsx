@@ -115,6 +115,10 @@ export class QuestionMove {
     );
     this.slide = slide;
     const done = () => {
+      // An ended slide lets go of the block at once rather than when it is collected: the
+      // browser styles the block anew then, and if that falls while a dialog or page has made
+      // the test inert, the block keeps that inertness and takes no more taps.
+      slide.effect = null;
       if (this.slide === slide) this.slide = undefined;
     };
     slide.finished.then(done, done);
