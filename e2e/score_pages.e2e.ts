@@ -208,11 +208,11 @@ describe('a major across universities', () => {
       .tap({ timeout: 10_000 });
     const p = routePage(page, '/score_university');
     await p.getByText('校分数线').waitFor();
-    // Logged out: the first province, its newest data year and its one group, and page 1.
-    await expect.poll(() => filters(p)).toEqual(['本科', '北京', '2024', '综合']);
+    // Logged out: the first province and its newest data year, and page 1. Its one group, 综合,
+    // is not preset: this page keeps no subject choices, so its picker offers 物理 and 历史.
+    await expect.poll(() => filters(p)).toEqual(['本科', '北京', '2024', '科目']);
     await expect.poll(() => rowCount(p)).toBe(10);
-    // This page keeps no subject choices: its picker offers 物理 and 历史.
-    await pick(page, p, '综合', '历史');
+    await pick(page, p, '科目', '历史');
     await expect.poll(async () => (await asked(MAJOR_SCORES)).at(-1)?.firstSubject).toBe('1');
     await expect.poll(() => rowCount(p)).toBe(10);
     await p.locator('.su-badge').first().waitFor();
@@ -232,7 +232,7 @@ describe('a major across universities', () => {
     // The introduction's own three rows come first, then the preset's page 1.
     expect(q.slice(1).map((x) => x.pageNo)).toEqual(['1', '1', '2', '3']);
     const sent = { specialId: '1050101', pageSize: '10', batchNo: '1', province: '11' };
-    expect(q[1]).toEqual({ ...sent, pageNo: '1', firstSubject: '2', year: '2024' });
+    expect(q[1]).toEqual({ ...sent, pageNo: '1', year: '2024' });
     expect(q[2]).toEqual({ ...sent, pageNo: '1', firstSubject: '1', year: '2024' });
   });
 });

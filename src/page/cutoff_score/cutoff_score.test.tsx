@@ -122,15 +122,16 @@ describe('admission lines and the app-wide selection data', () => {
     // The first matching canned reply answers: this page's quick ask takes the first.
     await api.nextCollegeReply({ path: SELECTION, result: data('新科') });
     await api.nextCollegeReply({ path: SELECTION, result: data('旧科') });
-    await api.fault({ kind: 'slow', path: SELECTION, delayMs: 500 });
     // A page opened before asked first and is answered last.
+    const held = await api.hold(SELECTION);
     const older = SelectionData.of().refresh();
-    await waitFor(async () => expect(await api.requests(SELECTION)).toHaveLength(1));
+    await held.arrived();
     await open();
     await waitFor(async () => expect(await api.requests(SELECTION)).toHaveLength(2));
     await pick('年份', '2024');
     await pick('省份', '河北');
     expect(filterTexts()).toEqual(['本科', '河北', '2024', '新科']);
+    await held.release();
     await act(() => older);
     await pick('河北', '河北');
     expect(filterTexts()).toEqual(['本科', '河北', '2024', '新科']);

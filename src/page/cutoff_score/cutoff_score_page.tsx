@@ -1,3 +1,4 @@
+import { FitText } from '../../components/fit_text/fit_text';
 import { ScorePagedPage } from '../../components/score_filter_row/score_paged';
 import { ScoreHeader, scoreRank, shownText } from '../../components/score_filter_row/score_table';
 import type { SchoolScoreListItemModel } from '../../model/school_score_list_model';
@@ -9,7 +10,7 @@ function Row({ r }: { r: SchoolScoreListItemModel }) {
   return (
     <div className="score-row score-row-cells">
       <div className="score-cell">
-        <div className="score-cell-bold">{r.enrollmentType ?? ''}</div>
+        <FitText className="score-cell-bold" text={r.enrollmentType ?? ''} />
         <div className="score-cell-sub">{`专业组(${r.specialNum ?? ''})`}</div>
       </div>
       <div className="score-cell">

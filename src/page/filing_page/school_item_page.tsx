@@ -1,4 +1,5 @@
 import { CloseOutline } from 'antd-mobile-icons';
+import { FitText } from '../../components/fit_text/fit_text';
 import { SchoolCard } from '../../components/school_card/school_card';
 import { TierBadge } from '../../components/school_card/tier_look';
 import { PagedListView } from '../../iter/paged_list_view';
@@ -93,7 +94,7 @@ function GroupCard({ p, g }: { p: SchoolItemProvider; g: ReportingListModel }) {
               {h.lowerScore === undefined || h.lowerScore === null ? '' : String(h.lowerScore)}
             </span>
             <span>{h.rankNum ?? ''}</span>
-            <span className="filing-weak">{h.rankStr ?? ''}</span>
+            <FitText className="filing-weak" text={h.rankStr ?? ''} />
           </div>
         ))}
       </div>

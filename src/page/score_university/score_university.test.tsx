@@ -59,9 +59,9 @@ describe('major lines across universities', () => {
     ['a junior-college major', { id: '1050101', batchNo: '2' }, '专科', '2'],
     ['a major without a batch', { id: '1050101' }, '专科', undefined],
   ])(
-    'labels %s and sends its batch as given; without selection data an empty year',
+    'labels %s and sends its batch as given; with no selection data for it an empty year',
     async (_, major, label, batchNo) => {
-      await api.fault({ kind: 'fail', path: 'scApi/selection/scoreRankSelection', message: '忙' });
+      await api.nextCollegeReply({ path: 'scApi/selection/scoreRankSelection', result: {} });
       await open(major);
       expect(filterTexts()[0]).toBe(label);
       await pick('科目', '物理');

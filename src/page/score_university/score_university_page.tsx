@@ -1,3 +1,4 @@
+import { FitText } from '../../components/fit_text/fit_text';
 import { ScorePagedPage } from '../../components/score_filter_row/score_paged';
 import type { SpecialScoreModel } from '../../model/special_score_model';
 import { useProvider } from '../../nimbo/utils/use_provider';
@@ -10,8 +11,8 @@ function Header() {
     <div className="score-header">
       <span className="su-school">院校</span>
       <span className="su-side">
-        <span>选课要求</span>
-        <span>最低分</span>
+        <FitText text="选课要求" />
+        <FitText text="最低分" />
       </span>
     </div>
   );

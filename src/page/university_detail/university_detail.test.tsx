@@ -4,6 +4,8 @@ import { MainProvider } from '../../provider/main_provider';
 import { SelectionData } from '../../provider/selection_data';
 import { api, callServer, loginAsSample } from '../../test/api';
 import { renderPage } from '../../test/render_page';
+import { EnrollmentMarkItemProvider } from './sections/enrollment_mark_item';
+import { OpenProfessionalItemProvider } from './sections/open_professional_item';
 
 const INFO = 'scApi/school/info';
 const SCORE = 'scApi/school/score';
@@ -21,7 +23,7 @@ const filters = (title: string) =>
   [...section(title).querySelectorAll('.score-filter-row .menu-down')].map((e) => e.textContent);
 const rows = (title: string) =>
   [...section(title).querySelectorAll('.score-row')].map((e) =>
-    [...e.querySelectorAll('.score-cell, .score-cell > div, .score-row-remark')]
+    [...e.querySelectorAll('.score-cell, .score-cell > div, .fit-text-line, .score-row-remark')]
       .filter((c) => c.children.length === 0)
       .map((c) => c.textContent),
   );
@@ -58,6 +60,8 @@ beforeEach(async () => {
   globals.loginToken = '';
   await waitFor(() => expect(MainProvider.of().provinceList).toHaveLength(31));
 });
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('university detail', () => {
   it('shows the header from the info reply, three tabs and four sections, each with its first lines', async () => {
@@ -129,9 +133,11 @@ describe('university detail', () => {
     await loginAsSample();
     await callServer('scApi/member/saveScore', { province: '13', score: '600', firstSubject: '1' });
     await api.clearRequests();
-    await api.fault({ kind: 'slow', path: 'scApi/member/score', delayMs: 1500 });
-    await api.fault({ kind: 'slow', path: SELECTION, delayMs: 1500 });
+    const profile = await api.hold('scApi/member/score');
+    const selection = await api.hold(SELECTION);
     await open();
+    await profile.arrived();
+    await selection.arrived();
     // Without data yet the subject sheet offers 物理 and 历史.
     await pick('录取分数线', 2, '2020');
     await pick('专业分数线', 3, '历史');
@@ -139,6 +145,8 @@ describe('university detail', () => {
     await pick('招生计划', 3, '历史');
     // All picked before the profile came: no province yet.
     expect(filters('招生计划')).toEqual(['本科', '省份', '2023', '历史']);
+    await profile.release();
+    await selection.release();
     // The profile's province and the data fill only what is still unchosen.
     await waitFor(() => expect(filters('招生计划')).toEqual(['本科', '河北', '2023', '历史']));
     // 河北 2020 offers no 物理: the first group of that year.
@@ -267,12 +275,20 @@ describe('university detail', () => {
   it('a reply overtaken by a later pick is dropped', async () => {
     await withoutSelectionData();
     await open();
-    await api.fault({ kind: 'slow', path: SCORE, delayMs: 400 });
+    const asked = vi.spyOn(EnrollmentMarkItemProvider.prototype, 'getSchoolScore');
+    const first = await api.hold(SCORE, { query: { firstSubject: '0' } });
     await pick('录取分数线', 3, '物理');
-    await api.nextCollegeReply({ path: SCORE, result: { list: [{ enrollmentType: '后选' }] } });
+    await first.arrived();
+    await api.nextCollegeReply({
+      path: SCORE,
+      query: { firstSubject: '1' },
+      result: { list: [{ enrollmentType: '后选' }] },
+    });
     await pick('录取分数线', 3, '历史');
     await waitFor(() => expect(rows('录取分数线')[0]?.[0]).toBe('后选'));
-    await new Promise((r) => setTimeout(r, 500));
+    await first.release();
+    // The first pick's reply has come in, last, and changed nothing.
+    await act(() => asked.mock.results[0].value as Promise<unknown>);
     await tick();
     expect(rows('录取分数线').map((r) => r[0])).toEqual(['后选']);
   });
@@ -370,12 +386,15 @@ describe('offered-majors section', () => {
       });
     await reply(first.name!, '先问专业');
     await reply(second.name!, '后问专业');
-    await api.fault({ kind: 'slow', path: SPECIAL, delayMs: 400 });
+    const asked = vi.spyOn(OpenProfessionalItemProvider.prototype, 'schoolSpecial');
+    const held = await api.hold(SPECIAL, { query: { special: first.name! } });
     fireEvent.click(screen.getByRole('button', { name: first.name! }));
+    await held.arrived();
     fireEvent.click(screen.getByRole('button', { name: second.name! }));
     await waitFor(() => expect(majors()).toEqual([['后问专业', '', '']]));
     // The first chip's reply comes in last and is dropped.
-    await new Promise((r) => setTimeout(r, 600));
+    await held.release();
+    await act(() => asked.mock.results[0].value as Promise<unknown>);
     await tick();
     expect(majors()).toEqual([['后问专业', '', '']]);
     expect(chips().find((c) => c.on)?.name).toBe(second.name);

@@ -5,6 +5,7 @@ import { MainProvider } from '../../provider/main_provider';
 import { api, callServer, loginAsSample } from '../../test/api';
 import { openSheet } from '../../test/college_pickers';
 import { renderPage } from '../../test/render_page';
+import { UniversitySubjectDetailProvider } from './university_subject_detail_provider';
 
 const CS = {
   id: '1080901',
@@ -34,6 +35,8 @@ beforeEach(async () => {
   MainProvider.resetForTest();
   await waitFor(() => expect(MainProvider.of().provinceList).toHaveLength(31));
 });
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('major introduction', () => {
   it('sends its four requests at once and shows the header, the introduction and three rows each', async () => {
@@ -144,28 +147,32 @@ describe('major introduction', () => {
       query: { province: '13' },
       result: [{ id: 'a', name: '先问大学' }],
     });
-    await api.fault({ kind: 'slow', path: 'scApi/special/school', delayMs: 400 });
+    const asked = vi.spyOn(UniversitySubjectDetailProvider.prototype, 'specialSchool');
+    const city = await api.hold('scApi/special/school', { query: { province: '13' } });
     fireEvent.click(within(filters(0)).getByText('院校城市'));
     await pickInSheet('河北');
-    await waitFor(async () => expect(await queries('scApi/special/school')).toHaveLength(2));
+    await city.arrived();
     fireEvent.click(within(filters(0)).getByText('院校类型'));
     await pickInSheet('理工类');
     await waitFor(() => expect(texts('.usd-school .university-item-name')).toEqual(['后问大学']));
     // The city's reply comes in last and is dropped.
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    await city.release();
+    await act(() => asked.mock.results[0].value as Promise<unknown>);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(texts('.usd-school .university-item-name')).toEqual(['后问大学']);
   });
 
   it('keeps a score province picked while the profile loads', async () => {
     await loginAsSample();
     await callServer('scApi/member/saveScore', { province: '13', score: '600', firstSubject: '1' });
-    await api.fault({ kind: 'slow', path: 'scApi/member/score', delayMs: 400 });
+    const profile = await api.hold('scApi/member/score');
     await open();
+    await profile.arrived();
     fireEvent.click(within(filters(1)).getByText('北京'));
     await pickInSheet('江苏');
-    await waitFor(async () => expect(await api.requests('scApi/member/score')).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 600)));
-    expect(MainProvider.of().memberScoreModel?.province).toBe('13');
+    await profile.release();
+    await waitFor(() => expect(MainProvider.of().memberScoreModel?.province).toBe('13'));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(within(filters(1)).getByText('江苏')).toBeInTheDocument();
   });
 

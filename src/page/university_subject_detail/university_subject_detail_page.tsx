@@ -1,6 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { AnchoredColumn, useAnchorTabs } from '../../components/anchor_tabs/anchor_tabs';
+import { FitText } from '../../components/fit_text/fit_text';
 import { ImgSearchTitle } from '../../components/img_search_title/img_search_title';
 import { MenuDown } from '../../components/menu_down/menu_down';
 import { Tag } from '../../components/tag/tag';
@@ -121,8 +122,8 @@ export default function UniversitySubjectDetailPage() {
             <section className="usd-card" ref={anchors.section(2)}>
               <div className="university-list-head usd-score-row">
                 <span className="usd-score-school">院校</span>
-                <span>选课要求</span>
-                <span>最低分</span>
+                <FitText text="选课要求" />
+                <FitText text="最低分" />
               </div>
               {p.scores.map((s, i) => (
                 <div key={`${i}-${s.schoolId ?? ''}`} className="usd-score-row usd-score">

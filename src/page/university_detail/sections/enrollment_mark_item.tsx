@@ -1,3 +1,4 @@
+import { FitText } from '../../../components/fit_text/fit_text';
 import type { SchoolScoreListModel } from '../../../model/school_score_list_model';
 import { useProvider } from '../../../nimbo/utils/use_provider';
 import { shownText } from '../../../components/score_filter_row/score_table';
@@ -33,7 +34,7 @@ export function EnrollmentMarkItemPage({ id }: { id: string }) {
         <div key={i} className="score-row">
           <div className="score-row-cells">
             <div className="score-cell">
-              <div className="score-cell-bold">{r.enrollmentType ?? ''}</div>
+              <FitText className="score-cell-bold" text={r.enrollmentType ?? ''} />
               <div className="score-cell-sub">{`专业组${r.specialNum ?? ''}`}</div>
             </div>
             <div className="score-cell">
