@@ -1,7 +1,10 @@
 // Helper for the pages whose requests need the exam profile first (imported by tests only).
 import { act, waitFor } from '@testing-library/react';
 import { onTestFinished } from 'vitest';
+import type { ScorePagedProvider } from '../components/score_filter_row/score_paged_provider';
 import type { PagedList } from '../iter/paged_list';
+import { readMemberScore } from '../provider/college_presets';
+import { SelectionData } from '../provider/selection_data';
 import { api, loginAsSample } from './api';
 import { expectToast } from './practice';
 import { renderPage } from './render_page';
@@ -57,4 +60,38 @@ export async function expectNothingAfterFailedProfile(
   await act(() => new Promise((r) => setTimeout(r, 0)));
   for (const c of calls) expect(c).not.toHaveBeenCalled();
   expect(await api.requests(PROFILE)).toHaveLength(1);
+}
+
+const SELECTION = 'scApi/selection/scoreRankSelection';
+
+/**
+ * A paged score page opened while the exam profile's load fails: its presets take nothing and it
+ * asks for no rows; a pull-down asks for the profile and the selection data again, then for page
+ * 1 with their preset (the sample profile's 河北, 2024, 物理). `rows` is the path of its rows.
+ */
+export async function expectNoRowsWithoutProfile(
+  open: () => ScorePagedProvider<unknown>,
+  rows: string,
+): Promise<void> {
+  await loginAsSample();
+  const [profile, selection] = [await api.hold(PROFILE), await api.hold(SELECTION)];
+  const p = open();
+  await Promise.all([profile.arrived(), selection.arrived()]);
+  await selection.release();
+  await SelectionData.of().settled();
+  await api.fault({ kind: 'status500', path: PROFILE });
+  await profile.release();
+  expect((await readMemberScore()).ok).toBe(false);
+  // Rows would be asked for in the same turn as the last preset's reply: let that turn end.
+  await act(() => new Promise((r) => setTimeout(r, 0)));
+  expect([p.list.version, p.list.items.length]).toEqual([0, 0]);
+  expect(await api.requests(rows)).toEqual([]);
+
+  expect(await act(() => p.list.refresh())).toBe(true);
+  const count = async (path: string) => (await api.requests(path)).length;
+  expect([await count(PROFILE), await count(SELECTION), await count(rows)]).toEqual([2, 2, 1]);
+  const [first] = await api.requests(rows);
+  expect(first.query).toMatchObject({ pageNo: '1', year: '2024', province: '13' });
+  expect([p.selectYear, p.selectSubjectItem?.name]).toEqual(['2024', '物理']);
+  p.dispose();
 }

@@ -136,7 +136,7 @@ describe('score filters', () => {
       MainProvider.of().memberScoreModel = new MemberScoreModel({ province, firstSubject });
       const h = new Host();
       await h.presetFromProfile();
-      const pending = h.presetFromSelection(true, Promise.resolve());
+      const pending = h.presetFromSelection(true, Promise.resolve(true));
       // Picks one at a time, as the buttons make them.
       for (const [name, value] of Object.entries(picked)) {
         h.filters.assign({ [name]: value } as Partial<ScoreFilterValues>);
@@ -146,6 +146,22 @@ describe('score filters', () => {
       expect(h.changes).toBe(changes);
     },
   );
+
+  it.each([
+    ['the profile', 'scApi/member/score'],
+    ['the selection data', 'scApi/selection/scoreRankSelection'],
+  ])('presets nothing and asks for no rows when %s fails to load', async (_what, path) => {
+    await loginAsSample();
+    await api.fault({ kind: 'status500', path });
+    const h = new Host();
+    expect(await h.presetFromSelection(true, h.presetFromProfile())).toBe(false);
+    expect([h.selectProvince, h.selectYear, h.selectSubjectItem]).toEqual([
+      path === 'scApi/member/score' ? undefined : province('13'),
+      '',
+      undefined,
+    ]);
+    expect(h.changes).toBe(0);
+  });
 
   it('presets nothing without selection data or without a province', async () => {
     MainProvider.of().memberScoreModel = new MemberScoreModel({ province: '13', firstSubject: 1 });

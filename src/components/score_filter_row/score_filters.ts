@@ -15,7 +15,7 @@ import { FIRST_SUBJECT_NAMES } from '../../model/member_score_model';
 import type { ProvinceModel } from '../../model/province_model';
 import { SubjectItemModel } from '../../model/subject_item_model';
 import type { ChangeNotifier, Ctor } from '../../nimbo/utils/change_notifier';
-import { ensureMemberScore, presetProvince } from '../../provider/college_presets';
+import { presetProvince, readMemberScore } from '../../provider/college_presets';
 import { MainProvider } from '../../provider/main_provider';
 import { SelectionData } from '../../provider/selection_data';
 
@@ -144,21 +144,26 @@ export function ScoreFilterMixin<B extends Ctor<ChangeNotifier>>(Base: B) {
     /**
      * Presets the province from the exam profile (its province in the list, else the first);
      * logged in with no profile held, it is loaded first. A province picked meanwhile stays.
+     * False when the profile's load failed: then nothing is preset and nothing asked (its toast
+     * stands). With `reload` false the province is set without asking for rows.
      */
-    presetFromProfile(): Promise<void> {
+    presetFromProfile(reload = true): Promise<boolean> {
       const apply = () => {
         if (this.disposed) return;
         // A pick made while the profile loaded has asked already: ask again with the province.
-        const reload = this.filters.version > 0;
-        if (this.filters.fill({ province: presetProvince() }, reload) && !reload) {
+        const again = reload && this.filters.version > 0;
+        if (this.filters.fill({ province: presetProvince() }, again) && !again) {
           this.notifyListeners();
         }
       };
       if (MainProvider.of().memberScoreModel || !isLoggedIn()) {
         apply();
-        return Promise.resolve();
+        return Promise.resolve(true);
       }
-      return ensureMemberScore().then(apply, apply);
+      return readMemberScore().then(({ ok }) => {
+        if (ok) apply();
+        return ok;
+      });
     }
 
     /** The province whose selection data the year and subject preset read. */
@@ -170,21 +175,28 @@ export function ScoreFilterMixin<B extends Ctor<ChangeNotifier>>(Base: B) {
      * Once the exam profile and the selection data are in (asking for the data when `ask`):
      * the newest data year of the province, and the profile's subject group when that year
      * offers it, else its first subject, either only when the subject sheet offers it too (none
-     * when it offers none of that year's); each only while unchosen, then one reload for the rows.
+     * when it offers none of that year's); each only while unchosen, then one reload for the rows
+     * (none without `reload`). When the profile (`profile` false) or the data failed to load,
+     * nothing is preset and nothing asked: false.
      */
-    async presetFromSelection(ask: boolean, profile: Promise<void>): Promise<void> {
+    async presetFromSelection(
+      ask: boolean,
+      profile: Promise<boolean>,
+      reload = true,
+    ): Promise<boolean> {
       const data = SelectionData.of();
-      await Promise.all([ask ? data.refresh() : data.settled(), profile]);
-      if (this.disposed) return;
+      const loaded = await Promise.all([ask ? data.refresh() : data.settled(), profile]);
+      if (this.disposed || !loaded.every(Boolean)) return false;
       const province = this.presetProvinceId();
       const year = this.filters.get('year') || data.newestYear(province);
-      if (!year) return;
+      if (!year) return true;
       const offered = this.filters.offeredSubjects(this.filters.get('province'), year);
       const inData = data.subjects(province, year);
       const subjects = offered.filter((o) => inData.some((s) => s.name === o.name));
       const own = FIRST_SUBJECT_NAMES[MainProvider.of().memberScoreModel?.firstSubject ?? -1];
       const subject = subjects.find((s) => s.name === own) ?? subjects[0];
-      this.filters.fill({ year, subject }, true);
+      this.filters.fill({ year, subject }, reload);
+      return true;
     }
   };
 }

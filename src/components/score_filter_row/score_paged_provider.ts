@@ -1,15 +1,14 @@
 /**
  * The provider base of the paged score pages: the filters and a `PagedList` bound to them (rows
  * come with the year and subject preset once the selection data is in, or with the first
- * pull-down or pick).
+ * pull-down or pick). When the exam profile or the selection data fails to load, no rows are
+ * asked for; the student's pull-down or pick asks for the presets again, then for the rows.
  */
 import { PagedList, PagedMixin, type FetchPage } from '../../iter/paged_list';
 import { SchoolMixin } from '../../mixin/school_mixin';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
-import { ensureMemberScore } from '../../provider/college_presets';
+import { readMemberScore } from '../../provider/college_presets';
 import { ScoreFilterMixin, ScoreFilters } from './score_filters';
-
-const nothing = () => undefined;
 
 export interface ScorePagedOptions {
   pageSize: number;
@@ -27,6 +26,10 @@ export abstract class ScorePagedProvider<T> extends ScoreFilterMixin(
   readonly pageSize: number;
   readonly filters: ScoreFilters;
   readonly list: PagedList<T>;
+  private readonly presetProvince: boolean;
+  /** The last preset failed to load: page 1 asks for it again first. */
+  private presetFailed = false;
+  private presetAgain: Promise<boolean> | undefined;
 
   constructor({
     pageSize,
@@ -41,15 +44,31 @@ export abstract class ScorePagedProvider<T> extends ScoreFilterMixin(
       owner: this,
       pageSize,
       filters: this.filters,
-      fetch: (pageNo, size) => this.fetchPage(pageNo, size),
+      fetch: (pageNo, size) => this.fetchAfterPresets(pageNo, size),
     });
-    const profile = preset ? this.presetFromProfile() : undefined;
+    this.presetProvince = preset;
+    if (presetSelection) void this.presets(true);
+    else void this._getScoreRankSelection();
+  }
+
+  /** The presets, then (with `reload`) page 1 when they took anything; false when one failed. */
+  private async presets(reload: boolean): Promise<boolean> {
+    const profile = this.presetProvince
+      ? this.presetFromProfile(reload)
+      : readMemberScore().then((r) => r.ok);
     // The subject group comes from the profile, so the selection preset waits for it too.
-    if (presetSelection) {
-      void this.presetFromSelection(true, profile ?? ensureMemberScore().then(nothing, nothing));
-    } else {
-      void this._getScoreRankSelection();
+    const ok = await this.presetFromSelection(true, profile, reload);
+    this.presetFailed = !ok;
+    return ok;
+  }
+
+  private async fetchAfterPresets(pageNo: number, size: number) {
+    if (this.presetFailed && pageNo === 1) {
+      // Asked once for a pull-down and a pick at the same time; silently, as rows follow here.
+      this.presetAgain ??= this.presets(false).finally(() => (this.presetAgain = undefined));
+      if (!(await this.presetAgain)) return undefined;
     }
+    return this.fetchPage(pageNo, size);
   }
 
   /** The page's request of one page; nothing when it failed. */

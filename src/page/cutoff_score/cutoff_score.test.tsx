@@ -2,6 +2,7 @@ import { act, waitFor } from '@testing-library/react';
 import { SubjectItemModel } from '../../model/subject_item_model';
 import { SelectionData } from '../../provider/selection_data';
 import { api, loginAsSample } from '../../test/api';
+import { expectNoRowsWithoutProfile } from '../../test/profile_chain';
 import { renderPage } from '../../test/render_page';
 import { CutoffScoreProvider } from './cutoff_score_provider';
 import { filterTexts, freshApp, pick, queries, texts, titled } from '../../test/score_pages';
@@ -155,4 +156,9 @@ describe('admission lines paging', () => {
     expect(await pages()).toEqual(['1', '2', '2', '3']);
     p.dispose();
   });
+});
+
+describe('a failed profile load', () => {
+  it('asks for no rows; a pull-down asks for the presets again, then page 1 with them', () =>
+    expectNoRowsWithoutProfile(() => new CutoffScoreProvider('10001'), LINES));
 });

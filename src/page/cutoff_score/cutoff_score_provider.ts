@@ -1,6 +1,6 @@
 import { ScorePagedProvider } from '../../components/score_filter_row/score_paged_provider';
 import type { SchoolScoreListItemModel } from '../../model/school_score_list_model';
-import { ensureMemberScore } from '../../provider/college_presets';
+import { readMemberScore } from '../../provider/college_presets';
 import { MainProvider } from '../../provider/main_provider';
 
 /** A university's admission lines, 20 a page; the first rows come with the year and subject preset. */
@@ -21,7 +21,10 @@ export class CutoffScoreProvider extends ScorePagedProvider<SchoolScoreListItemM
   /** One page; while no province is chosen the exam profile's province is asked for. */
   async getDataByNet(pageNo: number, pageSize: number) {
     const { province, year, subject } = this.filters.values;
-    const provinceId = province ? province.id : (await ensureMemberScore())?.province;
+    const read = province ? undefined : await readMemberScore();
+    // No province is known without the profile: its toast stands, and no page is asked for.
+    if (read && !read.ok) return undefined;
+    const provinceId = province ? province.id : read?.profile?.province;
     const reply = await this.getSchoolScore(subject?.id, provinceId, this.schoolId, year, {
       pageNo: String(pageNo),
       pageSize: String(pageSize),

@@ -1,5 +1,7 @@
 import { waitFor } from '@testing-library/react';
 import { api, loginAsSample } from '../../test/api';
+import { expectNoRowsWithoutProfile } from '../../test/profile_chain';
+import { EnrollmentPlanListrovider } from './enrollment_plan_list_provider';
 import { renderPage } from '../../test/render_page';
 import { filterTexts, freshApp, pick, queries, texts, titled } from '../../test/score_pages';
 
@@ -52,4 +54,9 @@ describe('university enrollment plan page', () => {
     expect(texts('.score-row-remark')).toEqual(['中外合作']);
     expect((await queries(PLAN))[0]).toMatchObject({ province: '11', batchNo: '2', year: '2024' });
   });
+});
+
+describe('a failed profile load', () => {
+  it('asks for no rows; a pull-down asks for the presets again, then page 1 with them', () =>
+    expectNoRowsWithoutProfile(() => new EnrollmentPlanListrovider('10001'), PLAN));
 });
