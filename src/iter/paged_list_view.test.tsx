@@ -150,3 +150,49 @@ describe('a failed load-more of the shared list', () => {
     await waitFor(() => expect(document.querySelectorAll('.row')).toHaveLength(20));
   });
 });
+
+describe('the pull-up of a list that asks on past a short page', () => {
+  /** Pages of 10 holding 5 rows each, so that past every page only a pull-up asks for more. */
+  function shortPages() {
+    const asked: number[] = [];
+    const list = new PagedList<string>({
+      pageSize: 10,
+      more: 'always',
+      fetch: async (pageNo) => {
+        asked.push(pageNo);
+        return Array.from({ length: 5 }, (_, k) => `${pageNo}-${k}`);
+      },
+    });
+    return { asked, list };
+  }
+  const finger = (from: number, to: number) => {
+    fireEvent.touchStart(box(), { touches: [{ clientY: from }] });
+    fireEvent.touchEnd(box(), { changedTouches: [{ clientY: to }] });
+  };
+  const wheel = (deltaY: number) => fireEvent.wheel(box(), { deltaY });
+
+  // Gestures at the end of the list, each made once the list is idle again, as a student's are;
+  // and the pages asked for after page 1.
+  const up = () => finger(300, 200);
+  it.each<[string, (() => void)[], number[]]>([
+    ['two finger pull-ups ask twice', [up, up], [2, 3]],
+    ['a short finger move asks nothing', [() => finger(300, 280)], []],
+    ['a stream of wheel turns asks once', [60, 80, 60, 90, 60].map((d) => () => wheel(d)), [2]],
+    [
+      'a wheel turn back up, then down again, asks again',
+      [60, -60, 60].map((d) => () => wheel(d)),
+      [2, 3],
+    ],
+  ])('%s', async (_what, gestures, pages) => {
+    const l = shortPages();
+    render(<PagedListView list={l.list} row={(r) => <div className="row">{r}</div>} />);
+    await act(() => l.list.refresh());
+    scrollable()(500);
+    for (const gesture of gestures) {
+      gesture();
+      await waitFor(() => expect(l.list.loading).toBe(false));
+    }
+    expect(document.querySelectorAll('.row')).toHaveLength(5 * (1 + pages.length));
+    expect(l.asked).toEqual([1, ...pages]);
+  });
+});
