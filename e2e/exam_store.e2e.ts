@@ -81,14 +81,14 @@ describe('exam-data store', () => {
     const page = await openApp({ hash: '/exam_data', token: 'test-token' });
     const store = routePage(page, '/exam_data');
     await expectToast(page, '服务端数据出错 code: 500', 10_000);
-    await page.waitForTimeout(1000);
-    expect(await api.requests(DATA_LIST)).toHaveLength(1);
     expect(await store.locator('.exam-data-card').count()).toBe(0);
 
     const box = (await store.locator('.exam-data-list').boundingBox())!;
     await swipe(page, { x: box.x + 150, y: box.y + 20 }, { x: box.x + 150, y: box.y + 300 });
     await store.locator('.exam-data-card').first().waitFor({ timeout: 5000 });
     expect(await store.locator('.exam-data-card').count()).toBe(10);
+    // The failed page was asked once, the pull-down asked again: no retry of its own between.
+    expect(await api.requests(DATA_LIST)).toHaveLength(2);
   });
 
   it('sends a logged-out visitor to the login page from a file', async () => {

@@ -111,26 +111,31 @@ describe('membership-card order', () => {
     await expectToast(page, '用户中途取消');
   });
 
-  it('opens one result page for a WeChat payment and shows the new membership afterwards', async () => {
+  it('confirms and pays the chosen card under its one name, then shows the new membership', async () => {
     const { page, m } = await openMembership({ token: 'test-token' });
     await m.getByText('您当前未购买志愿服务').waitFor();
+    const box = (await m.locator('.mc-swiper').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await swipe(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.1, y });
+    await expect.poll(() => barText(page), { timeout: 5000 }).toBe('￥ 168 / 立即开通');
+    await chooseYear(page, 'vip', '2026年高考');
+    expect(await barText(page)).toBe('￥ 229 / 立即开通');
+
     await m.locator('.mc-bar').tap();
     const o = routePage(page, '/paymentOrder');
-    await o.getByText('购买套餐24年高考-超级会员').waitFor();
+    await o.getByText('购买套餐26年高考-普通会员').waitFor();
+    await o.getByText('有效期至：2026-08-31').waitFor();
     await o.getByRole('button', { name: '立即购买' }).tap();
 
     const result = routePage(page, '/pay_result');
     await result.getByText('支付成功').waitFor();
-    await result.getByText('24年高考-超级会员').waitFor();
-    await page.waitForTimeout(500);
-    expect(await routePage(page, '/pay_result').count()).toBe(1);
+    await result.getByText('26年高考-普通会员').waitFor();
     expect(await page.getByText(/支付失败/).count()).toBe(0);
 
-    // The server has meanwhile been told of the payment.
-    await api.member({ id: 'm1', vipType: 2, endVipDate: '2024-08-31' });
+    // Two steps back reach the membership page only if one result page opened.
     await back(page);
     await back(page);
-    await m.getByText('会员有效期至2024-08-31').waitFor();
+    await m.getByText('会员有效期至2026-08-31').waitFor();
     expect(await m.locator('.mc-open').innerText()).toBe('立即续费');
   });
 

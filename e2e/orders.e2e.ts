@@ -19,6 +19,70 @@ async function openOrders(index: number, wechat?: object): Promise<Page> {
   return page;
 }
 
+const hashOf = (route: string, args: unknown) =>
+  `${route}?arguments=${encodeURIComponent(JSON.stringify(args))}`;
+const cardOrder = (ipItem: number) =>
+  hashOf('/paymentOrder', {
+    ipItem,
+    name: '小明',
+    price: 168,
+    resPrice: 298,
+    endDate: '2026-08-31',
+  });
+
+/** Pays in the app as a person does, from the page that sells the thing. */
+const purchases: [string, string, string, (page: Page) => Promise<void>][] = [
+  [
+    'a VIP card by WeChat',
+    cardOrder(6),
+    '26年高考-普通会员',
+    async (page) => {
+      await routePage(page, '/paymentOrder').getByRole('button', { name: '立即购买' }).tap();
+      await routePage(page, '/pay_result').getByText('支付成功').waitFor();
+    },
+  ],
+  [
+    'an SVIP card by Alipay',
+    cardOrder(1),
+    '24年高考-超级会员',
+    async (page) => {
+      const o = routePage(page, '/paymentOrder');
+      await o.getByRole('radio', { name: '支付宝支付' }).tap();
+      await o.getByRole('button', { name: '立即购买' }).tap();
+      await expectToast(page, '支付完成');
+    },
+  ],
+  [
+    'the printed papers',
+    '/exam_detail',
+    '全套高考真题试卷（纸质版）',
+    async (page) => {
+      await routePage(page, '/exam_detail').getByText('立即购买').tap({ timeout: 15000 });
+      const info = routePage(page, '/pay_info');
+      await info.locator('.pay-info-type').nth(1).getByLabel('增加').tap();
+      await info.getByRole('button', { name: /立即支付/ }).tap();
+      await routePage(page, '/pay_result').getByText('支付成功').waitFor();
+    },
+  ],
+  [
+    'an exam-data file',
+    '/exam_data',
+    '2024年全国各省本科批投档线汇总',
+    async (page) => {
+      await routePage(page, '/exam_data')
+        .getByText('2024年全国各省本科批投档线汇总')
+        .tap({ timeout: 15000 });
+      await routePage(page, '/exam_data_detail').locator('.vip-item-button-left').tap();
+      const form = routePage(page, '/order_add');
+      await form.getByPlaceholder('请填写姓名').fill('张三');
+      await form.getByPlaceholder('请填写电话').fill('13800138000');
+      await form.getByPlaceholder('用于接收数据 非常重要 请正确填写').fill('zhangsan@qq.com');
+      await form.getByText('提交', { exact: true }).tap();
+      await routePage(page, '/pay_result').getByText('支付成功').waitFor();
+    },
+  ],
+];
+
 describe('my orders', () => {
   it("shows each tab's orders by a tap on its title or a swipe, loading it again", async () => {
     const page = await openOrders(0);
@@ -60,24 +124,41 @@ describe('my orders', () => {
 
   it('shows nothing after a cancelled re-payment', async () => {
     const page = await openOrders(0, { payErrCode: -2 });
-    await card(page, OPEN_PRODUCT).getByText('继续支付').tap();
-    await expect
-      .poll(async () => (await api.requests('wxApi/searchOrder/createOrderById')).length)
-      .toBe(1);
-    await page.waitForTimeout(800);
+    const repaid = async () => (await api.requests('wxApi/searchOrder/createOrderById')).length;
+    const tap = () => card(page, OPEN_PRODUCT).getByText('继续支付').tap();
+    await tap();
+    await expect.poll(repaid).toBe(1);
+    // Taps are ignored until WeChat's answer has been handled: a second request means it was.
+    await expect.poll(async () => (await tap(), repaid())).toBe(2);
     expect(await routePage(page, '/pay_result').count()).toBe(0);
     expect(await page.locator('.adm-toast-main').count()).toBe(0);
   });
+
+  it.each(purchases)(
+    'lists %s paid in the app as paid, with no invitation to pay again',
+    async (_what, hash, name, pay) => {
+      await api.seedOrders([]);
+      await pay(await openApp({ hash, token: TOKEN }));
+
+      const page = await openOrders(0);
+      expect(await names(page)).toEqual([name]);
+      const row = card(page, name);
+      expect(await row.locator('.order-item-status').innerText()).toBe(
+        name.endsWith('（纸质版）') ? '待处理' : '已完成',
+      );
+      expect(await row.getByText('继续支付').count()).toBe(0);
+    },
+  );
 
   it("opens an order's detail and copies its number", async () => {
     const page = await openOrders(2);
     await card(page, '25年高考-超级会员').getByText('订单详情').tap();
     const detail = routePage(page, '/order_detail');
-    await detail.getByText('VM202505301948330266').waitFor();
+    await detail.getByText('VM202405241948330266').waitFor();
     expect(await detail.locator('.od-row').allInnerTexts()).toEqual([
       expect.stringMatching(/^订单名称\s*25年高考-超级会员$/),
-      expect.stringMatching(/^订单编号\s*VM202505301948330266\s*复制$/),
-      expect.stringMatching(/^订单时间\s*2025-05-30 19:48:33$/),
+      expect.stringMatching(/^订单编号\s*VM202405241948330266\s*复制$/),
+      expect.stringMatching(/^订单时间\s*2024-05-24 19:48:33$/),
       expect.stringMatching(/^支付金额\s*￥30\.0元$/),
       expect.stringMatching(/^会员结束日期\s*$/),
     ]);

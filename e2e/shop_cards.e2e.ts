@@ -32,24 +32,26 @@ describe('search-card centre', () => {
     // The centre opens the result without its order: no order rows.
     expect(await result.locator('.pay-result-text').allInnerTexts()).toEqual([]);
     expect((await api.requests(ORDER)).map((r) => r.body)).toEqual([{ priceId: 12, price: 19999 }]);
-    await page.waitForTimeout(500);
+    // Every subscriber hears WeChat's answer in the same task: a second result page would be here.
     expect(await shownPages(page)).toEqual(['/pay_result']);
 
     await result.getByText('返回').tap();
     await page.getByText(/^有效期至 \d{4}-\d{2}-\d{2}到期$/).waitFor({ timeout: 5000 });
+    expect(await shownPages(page)).toEqual(['/member_center']);
 
     // A second purchase opens one result page again, not one per earlier payment.
     await page.getByText('确认支付').tap();
     await result.getByText('支付成功').waitFor({ timeout: 5000 });
-    await page.waitForTimeout(500);
     expect(await page.locator('[data-page="/pay_result"]').count()).toBe(1);
   });
 
   it('shows nothing when the payment is cancelled in WeChat', async () => {
     const page = await openCentre({ payErrCode: -2 });
+    const ordered = async () => (await api.requests(ORDER)).length;
     await page.getByText('确认支付').tap();
-    await expect.poll(async () => (await api.requests(ORDER)).length).toBe(1);
-    await page.waitForTimeout(1000);
+    await expect.poll(ordered).toBe(1);
+    // Taps are ignored until WeChat's answer has been handled: a second order means it was.
+    await expect.poll(async () => (await page.getByText('确认支付').tap(), ordered())).toBe(2);
     expect(await shownPages(page)).toEqual(['/member_center']);
     expect(await page.locator('.adm-toast-main').count()).toBe(0);
   });

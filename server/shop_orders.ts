@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { chinaTime } from './lib/clock';
 import { slice } from './lib/state';
-import { ApiError, type Member } from './lib/types';
+import { ApiError, type Ctx, type Member, type State } from './lib/types';
 
 /** An order as the order endpoints send it ("payAmount" in fen). */
 export interface ShopOrder {
@@ -42,17 +43,6 @@ export type OrderRecord = Partial<ShopOrder> & {
 /** The app id the stand-in's WeChat Pay replies carry when the order names none. */
 export const WECHAT_APP_ID = 'wx5d0f1ad5a9c3e7b2';
 const WECHAT_PARTNER_ID = '1612345678';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** Beijing time as the real server writes it: "2024-06-25 20:15:03". */
-export function beijingTime(at: Date | number = Date.now()): string {
-  const t = new Date(Number(at) + 8 * 3600_000);
-  return (
-    `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())} ` +
-    `${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}:${pad(t.getUTCSeconds())}`
-  );
-}
 
 /** What every order carries; an open, unpaid, unreviewed order unless `f` says otherwise. */
 export type OrderFields = Pick<
@@ -111,12 +101,12 @@ export function orderRecord(member: Member, time: string, f: OrderFields): ShopO
 export const shopOrders = slice('shopOrders', () => [] as ShopOrder[]);
 
 export function newOrder(
-  member: Member,
+  ctx: Ctx,
   f: { orderName: string; yuan: number; orderType: number; linkId: string; payType: string },
 ): ShopOrder {
-  const now = beijingTime();
+  const now = chinaTime(ctx.now);
   const fen = Math.round(f.yuan * 100);
-  return orderRecord(member, now, {
+  return orderRecord(ctx.member!, now, {
     id: `18${Date.now()}${randomInt(10000, 99999)}`,
     linkId: f.linkId,
     linkType: f.orderType,
@@ -131,17 +121,56 @@ export function newOrder(
   });
 }
 
-/** The WeChat Pay parameters of an order, with the order itself under "orderMain". */
-export function wechatPayReply(order: OrderRecord) {
-  const now = Date.now();
+/** An order that a payment notice can settle, and what its payment brings besides. */
+interface Payable {
+  order: OrderRecord;
+  onPaid?: (ctx: Ctx) => void;
+}
+
+/**
+ * Orders a payment notice may name: by WeChat's prepay id, or by the order code that Alipay's
+ * order string carries as "out_trade_no".
+ */
+const payables = slice('shopOrders.payable', () => new Map<string, Payable>());
+
+function payable(state: State, ref: string, order: OrderRecord, onPaid?: (ctx: Ctx) => void) {
+  payables(state).set(ref, { order, onPaid });
+}
+
+/**
+ * A payment service's notice that the payment of `ref` completed. The browser's payment
+ * stand-ins send it before they answer the app, as the real services notify the real server:
+ * so an order is paid exactly when the app hears its payment succeed. A repeated notice changes
+ * nothing.
+ */
+export function settlePayment(ctx: Ctx, ref: string): void {
+  const p = payables(ctx.state).get(ref);
+  if (!p) throw new ApiError(500, '订单不存在');
+  const { order } = p;
+  if (order.status !== 1) return;
+  const time = chinaTime(ctx.now);
+  // Paper goods wait to be sent; everything else is delivered on payment.
+  order.status = order.orderType === 6 ? 2 : 4;
+  order.payTime = time;
+  order.updateTime = time;
+  p.onPaid?.(ctx);
+}
+
+/**
+ * The WeChat Pay parameters of an order, with the order itself under "orderMain"; a notice of
+ * the payment marks the order paid (and runs `onPaid`).
+ */
+export function wechatPayReply(ctx: Ctx, order: OrderRecord, onPaid?: (ctx: Ctx) => void) {
+  const prepayId = `wx${chinaTime(ctx.now).replace(/\D/g, '')}${randomBytes(9).toString('hex')}`;
+  payable(ctx.state, prepayId, order, onPaid);
   return {
     appid: order.appId || WECHAT_APP_ID,
     nonceStr: randomBytes(16).toString('hex'),
     package: 'Sign=WXPay',
     partnerId: WECHAT_PARTNER_ID,
-    prepayId: `wx${beijingTime(now).replace(/\D/g, '')}${randomBytes(9).toString('hex')}`,
+    prepayId,
     sign: randomBytes(16).toString('hex').toUpperCase(),
-    timestamp: String(Math.floor(now / 1000)),
+    timestamp: String(Math.floor(ctx.now.getTime() / 1000)),
     orderMain: { ...order },
   };
 }
@@ -150,8 +179,14 @@ export function wechatPayReply(order: OrderRecord) {
  * What an order endpoint answers: for Alipay the signed order string under "responseBody", for
  * WeChat Pay the fields the SDK needs and the order record.
  */
-export function payReply(order: ShopOrder, payType: string): unknown {
-  if (payType !== 'alipay') return wechatPayReply(order);
+export function payReply(
+  ctx: Ctx,
+  order: ShopOrder,
+  payType: string,
+  onPaid?: (ctx: Ctx) => void,
+): unknown {
+  if (payType !== 'alipay') return wechatPayReply(ctx, order, onPaid);
+  payable(ctx.state, order.orderCode, order, onPaid);
   const biz = JSON.stringify({
     out_trade_no: order.orderCode,
     total_amount: (order.payAmount / 100).toFixed(2),

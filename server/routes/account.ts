@@ -1,6 +1,7 @@
+import { chinaTime } from '../lib/clock';
 import { fixture } from '../lib/fixture';
 import { slice } from '../lib/state';
-import { ApiError, type Route, type State } from '../lib/types';
+import { ApiError, type Ctx, type Route, type State } from '../lib/types';
 
 export interface Account {
   id: string;
@@ -32,21 +33,19 @@ export function answersFalse(state: State, memberId: string, path: string): bool
   return falseReplies(state).get(memberId)?.has(path) ?? false;
 }
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
-
 /**
  * The search-card account of a member, made on first use. Other features (searches, card
  * orders) change `account` and `hisCount` through this.
  */
-export function accountOf(state: State, memberId: string): Account {
-  const all = accounts(state);
+export function accountOf(ctx: Pick<Ctx, 'state' | 'now'>, memberId: string): Account {
+  const all = accounts(ctx.state);
   let a = all.get(memberId);
   if (!a) {
     const f = fixture<AccountFixture>('account');
     const known = f.members[memberId];
     a = known
       ? { ...known, memberId }
-      : { id: `acc-${memberId}`, memberId, ...f.newMember, createTime: now() };
+      : { id: `acc-${memberId}`, memberId, ...f.newMember, createTime: chinaTime(ctx.now) };
     all.set(memberId, a);
   }
   return a;
@@ -57,8 +56,10 @@ export const routes: Route[] = [
     method: 'GET',
     path: 'wxApi/account/index',
     auth: true,
-    handle: ({ member, state, path }) =>
-      answersFalse(state, member!.id, path) ? false : { ...accountOf(state, member!.id) },
+    handle: (ctx) =>
+      answersFalse(ctx.state, ctx.member!.id, ctx.path)
+        ? false
+        : { ...accountOf(ctx, ctx.member!.id) },
   },
   {
     // Test seed: { paths } lists the calls above that answer false for the token's member.

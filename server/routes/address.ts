@@ -1,3 +1,4 @@
+import { chinaTime } from '../lib/clock';
 import { bodyMap } from '../lib/body';
 import { fixture } from '../lib/fixture';
 import { slice } from '../lib/state';
@@ -42,8 +43,6 @@ function find(ctx: Ctx): Address {
   return a;
 }
 
-const now = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
-
 const PHONE = /^1[3-9]\d{9}$/;
 let lastId = 0;
 
@@ -76,7 +75,7 @@ export const routes: Route[] = [
     handle: (ctx) => {
       const { id, fields } = addressFields(ctx.body);
       const list = addressesOf(ctx);
-      const time = now();
+      const time = chinaTime(ctx.now);
       let saved = id === undefined || id === '' ? undefined : list.find((a) => a.id === id);
       if (id && !saved) throw new ApiError(500, '地址不存在或已删除');
       if (saved) {
@@ -115,7 +114,7 @@ export const routes: Route[] = [
     auth: true,
     handle: (ctx) => {
       const chosen = find(ctx);
-      const time = now();
+      const time = chinaTime(ctx.now);
       for (const a of addressesOf(ctx)) {
         const isDefault = a === chosen ? 1 : 0;
         if (a.isDefault !== isDefault) a.updateTime = time;

@@ -1,3 +1,4 @@
+import { chinaTime } from '../lib/clock';
 import { slice, type State } from '../lib/state';
 import { ApiError, RawReply, type Member, type Route } from '../lib/types';
 import { pageArgs, pageItems } from '../lib/paging';
@@ -85,7 +86,6 @@ const CODE_NAMES: Record<string, string> = {
   '7': '技术',
 };
 const YEAR = 2024;
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 const profiles = slice('college.profiles', () => new Map<string, Profile>());
 const forms = slice('college.forms', () => ({ next: 1, byId: new Map<string, Form>() }));
 
@@ -541,7 +541,7 @@ export const routes: Route[] = withCanned([
     method: 'POST',
     path: 'scApi/aspiration/save',
     auth: true,
-    handle: ({ state, member, body }) => {
+    handle: ({ state, member, body, now }) => {
       const b = bodyOf(body);
       const p = needProfile(state, member!);
       const batch = batchOf(b.batchNo);
@@ -558,8 +558,8 @@ export const routes: Route[] = withCanned([
           code: n,
           batchNo: batch,
           profile: p,
-          createTime: now(),
-          updateTime: now(),
+          createTime: chinaTime(now),
+          updateTime: chinaTime(now),
           groups: new Map(),
         };
         store.byId.set(f.id, f);
@@ -573,7 +573,7 @@ export const routes: Route[] = withCanned([
       // Adding a major twice keeps it once.
       if (!group.specialIds.includes(specialId)) group.specialIds.push(specialId);
       f.groups.set(key, group);
-      f.updateTime = now();
+      f.updateTime = chinaTime(now);
       return null;
     },
   },
@@ -638,7 +638,7 @@ export const routes: Route[] = withCanned([
     method: 'POST',
     path: 'scApi/aspiration/delSpecialGroup',
     auth: true,
-    handle: ({ state, member, body }) => {
+    handle: ({ state, member, body, now }) => {
       const b = bodyOf(body);
       const f = formOf(state, member!, b.memberAspirationId);
       // The app leaves out a key whose value is empty or "null": it names the groups without one.
@@ -654,7 +654,7 @@ export const routes: Route[] = withCanned([
         if (gone.length === 0) throw new ApiError(500, '该院校专业组不在志愿表中');
         for (const [k] of gone) f.groups.delete(k);
       }
-      f.updateTime = now();
+      f.updateTime = chinaTime(now);
       return null;
     },
   },

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { bodyMap } from '../lib/body';
 import { ApiError, type Route } from '../lib/types';
-import { ordersOf, serverTime } from './orders';
+import { chinaTime } from '../lib/clock';
+import { ordersOf } from './orders';
 import { reviews } from './search_card';
 
 /** The kind of review the app writes for orders. */
@@ -37,7 +38,7 @@ export const routes: Route[] = [
         content,
         score,
         type: ORDER_REVIEW,
-        createTime: serverTime(),
+        createTime: chinaTime(ctx.now),
       });
       return null;
     },

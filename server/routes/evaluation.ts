@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto';
+import { chinaTime } from '../lib/clock';
 import { fixture } from '../lib/fixture';
 import { slice } from '../lib/state';
 import { ApiError, type Route, type State } from '../lib/types';
@@ -23,19 +24,13 @@ function listOf(state: State, memberId: string): SavedResult[] {
   return list;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-function now(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
 export const routes: Route[] = [
   {
     // One saved result per test: saving a test again replaces its answers.
     method: 'POST',
     path: 'scApi/evaluation/saveOrUpdate',
     auth: true,
-    handle: ({ body, member, state }) => {
+    handle: ({ body, member, state, now }) => {
       const b = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
       const title = typeof b.title === 'string' ? b.title.trim() : '';
       if (title === '') throw new ApiError(500, '测评名称不能为空');
@@ -48,7 +43,7 @@ export const routes: Route[] = [
       const old = list.find((r) => r.title === title);
       if (old) {
         old.result = result;
-        old.updateTime = now();
+        old.updateTime = chinaTime(now);
         list.splice(list.indexOf(old), 1);
         list.unshift(old);
       } else {
@@ -56,7 +51,7 @@ export const routes: Route[] = [
           id: `${Date.now()}${randomInt(1000, 10000)}`,
           title,
           result,
-          updateTime: now(),
+          updateTime: chinaTime(now),
         });
       }
       return null;

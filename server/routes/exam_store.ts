@@ -1,6 +1,7 @@
 import { fixture } from '../lib/fixture';
 import { bodyMap } from '../lib/body';
-import { beijingTime, wechatPayReply, type ShopOrder } from '../shop_orders';
+import { chinaTime } from '../lib/clock';
+import { wechatPayReply, type ShopOrder } from '../shop_orders';
 import { pageArgs, pageItems } from '../lib/paging';
 import { slice } from '../lib/state';
 import { ApiError, RawReply, type Ctx, type Member, type Route } from '../lib/types';
@@ -130,7 +131,7 @@ function placeOrder(
 ): ExamOrder {
   const orders = examOrders(ctx.state);
   const seq = String(orders.length + 1).padStart(4, '0');
-  const created = beijingTime();
+  const created = chinaTime(ctx.now);
   const id = `${Date.now()}${seq}`;
   const order: ExamOrder = {
     id,
@@ -218,7 +219,7 @@ export const routes: Route[] = [
         contact,
       });
       if (free) return { orderMain: order };
-      return wechatPayReply(order);
+      return wechatPayReply(ctx, order);
     },
   },
   {

@@ -74,6 +74,37 @@ describe('membership-card and one-to-one stand-in endpoints', () => {
   });
 
   it.each([
+    ['a VIP card', {}, 6, [1, '2026-08-31']],
+    ['an SVIP card', {}, 1, [2, '2024-08-31']],
+    [
+      'a VIP card to an SVIP member',
+      { vipType: 2, endVipDate: '2025-08-31' },
+      4,
+      [2, '2025-08-31'],
+    ],
+    [
+      'a later SVIP card to a VIP member',
+      { vipType: 1, endVipDate: '2024-08-31' },
+      3,
+      [2, '2026-08-31'],
+    ],
+  ])('grants the membership of %s once it is paid', async (_w, held, id, granted) => {
+    const { token } = await api.member({ id: 'buyer', vipType: 0, endVipDate: '', ...held });
+    const level = async () => {
+      const { result } = await call('wxApi/member/memberInfo', {}, token);
+      return [result.vipType, result.endVipDate];
+    };
+    const before = await level();
+    const { result } = await cardOrder(`id=${id}&payType=`, token);
+    expect(await level()).toEqual(before);
+    await call('__pay/notice', {
+      method: 'POST',
+      body: JSON.stringify({ prepayId: result.prepayId }),
+    });
+    expect(await level()).toEqual(granted);
+  });
+
+  it.each([
     [{ phone: '13800138000', province: '广东', payType: '' }, '姓名不能为空'],
     [{ name: '张三', phone: '1380013800', province: '广东', payType: '' }, '手机号不正确'],
     [{ name: '张三', phone: '13800138000', payType: '' }, '省份不能为空'],

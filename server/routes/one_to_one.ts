@@ -16,14 +16,14 @@ export const routes: Route[] = [
     method: 'POST',
     path: 'scApi/orderMain/createOneToOneOrder',
     auth: true,
-    handle: ({ body, member, state }) => {
-      const b = bodyMap(body);
+    handle: (ctx) => {
+      const b = bodyMap(ctx.body);
       if (text(b, 'name') === '') throw new ApiError(500, '姓名不能为空');
       if (!PHONE.test(text(b, 'phone'))) throw new ApiError(500, '手机号不正确');
       if (text(b, 'province') === '') throw new ApiError(500, '省份不能为空');
       if (!('payType' in b)) throw new ApiError(500, '请选择支付方式');
       const payType = payTypeOf(b.payType);
-      const order = newOrder(member!, {
+      const order = newOrder(ctx, {
         orderName: '专家一对一志愿填报咨询',
         yuan: ONE_TO_ONE_PRICE,
         orderType: 5,
@@ -31,8 +31,8 @@ export const routes: Route[] = [
         payType,
       });
       order.remark = `${text(b, 'name')} ${text(b, 'phone')} ${text(b, 'province')}`;
-      shopOrders(state).push(order);
-      return payReply(order, payType);
+      shopOrders(ctx.state).push(order);
+      return payReply(ctx, order, payType);
     },
   },
 ];

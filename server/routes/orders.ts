@@ -1,6 +1,6 @@
 import { fixture } from '../lib/fixture';
 import { bodyMap } from '../lib/body';
-import { beijingTime, shopOrders, wechatPayReply, type OrderRecord } from '../shop_orders';
+import { settlePayment, shopOrders, wechatPayReply, type OrderRecord } from '../shop_orders';
 import { slice } from '../lib/state';
 import { ApiError, type Route, type State } from '../lib/types';
 import { examOrders } from './exam_store';
@@ -21,9 +21,6 @@ const pastOrders = slice('orders.past', () => {
 
 /** Orders placed elsewhere on this server that the order list also shows (product orders…). */
 export const placedOrders = slice('orders.placed', () => [] as OrderRecord[]);
-
-/** Beijing time as the server writes it: "2025-06-03 10:15:22". */
-export const serverTime = beijingTime;
 
 /** Every order of the member, wherever it was placed, newest first. */
 export function ordersOf(state: State, memberId: string): OrderRecord[] {
@@ -62,12 +59,20 @@ export const routes: Route[] = [
       const open = ordersOf(ctx.state, ctx.member!.id).filter((o) => o.status === 1);
       const order = open.find((o) => o.linkId === orderId) ?? open.find((o) => o.id === orderId);
       if (!order) throw new ApiError(500, '订单不存在或已支付');
-      // The stand-in hears no payment notice: the order counts as paid once re-paid.
-      const time = serverTime();
-      order.status = order.orderType === 6 ? 2 : 4;
-      order.payTime = time;
-      order.updateTime = time;
-      return wechatPayReply(order);
+      return wechatPayReply(ctx, order);
+    },
+  },
+  {
+    // What the payment services send the server when a payment completes (the browser's payment
+    // stand-ins send it): WeChat names the prepay id, Alipay the order code.
+    method: 'POST',
+    path: '__pay/notice',
+    handle: (ctx) => {
+      const { prepayId, orderCode } = bodyMap(ctx.body);
+      const ref = typeof prepayId === 'string' ? prepayId : orderCode;
+      if (typeof ref !== 'string' || ref === '') throw new ApiError(400, 'prepayId or orderCode');
+      settlePayment(ctx, ref);
+      return null;
     },
   },
   {
@@ -82,7 +87,7 @@ export const routes: Route[] = [
       pastOrders(ctx.state).set(
         memberId,
         list.map((o: Record<string, unknown>) => ({
-          createTime: '2025-06-01 08:00:00',
+          createTime: '2024-05-01 08:00:00',
           ...o,
           memberId,
         })) as OrderRecord[],

@@ -213,7 +213,7 @@ export const routes: Route[] = [
 
 /** A handed-in exam costs 3 cards; a negative balance means unlimited and stays as it is. */
 function chargeExam(ctx: Ctx): void {
-  const account = accountOf(ctx.state, ctx.member!.id);
+  const account = accountOf(ctx, ctx.member!.id);
   if (account.account < 0) return;
   if (account.account < EXAM_COST) throw new ApiError(undefined, '搜题卡不足，请先购买搜题卡');
   account.account -= EXAM_COST;

@@ -78,7 +78,8 @@ describe('product stand-in endpoints', () => {
     >[];
     expect(list[0]).toMatchObject({ id: main.id, remark: '放门卫', status: 1 });
     const again = await call('wxApi/searchOrder/createOrderById', { orderId: main.linkId });
-    expect(again.result.orderMain).toMatchObject({ id: main.id, status: 2 });
+    expect(again.result.orderMain).toMatchObject({ id: main.id, status: 1 });
+    await call('__pay/notice', { prepayId: again.result.prepayId });
     const refused = await call('wxApi/searchOrder/createOrderById', { orderId: main.linkId });
     expect(refused).toMatchObject({ success: false, message: '订单不存在或已支付' });
   });

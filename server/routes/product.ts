@@ -4,7 +4,8 @@ import { bodyMap } from '../lib/body';
 import { orderRecord, WECHAT_APP_ID } from '../shop_orders';
 import { ApiError, RawReply, type Ctx, type Route } from '../lib/types';
 import { addressesOf } from './address';
-import { placedOrders, serverTime, wechatPayReply, type OrderRecord } from './orders';
+import { chinaTime } from '../lib/clock';
+import { placedOrders, wechatPayReply, type OrderRecord } from './orders';
 
 interface PriceType {
   id: number;
@@ -125,7 +126,7 @@ export const routes: Route[] = [
       const tier =
         level === 0 ? 0 : lines.reduce((s, l) => s + fen(tierPrice(l.type, level)) * l.num, 0);
       const total = tier !== 0 ? tier : full;
-      const time = serverTime();
+      const time = chinaTime(ctx.now);
       const order: OrderRecord = orderRecord(member, time, {
         id: `17${Date.now()}${randomInt(10000, 99999)}`,
         linkId: `17${Date.now()}${randomInt(10000, 99999)}`,
@@ -146,8 +147,7 @@ export const routes: Route[] = [
         remark,
       });
       placedOrders(ctx.state).push(order);
-      // No payment notice reaches the stand-in: the order stays open until it is paid again.
-      return wechatPayReply(order);
+      return wechatPayReply(ctx, order);
     },
   },
 ];

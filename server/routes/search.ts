@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { chinaTime } from '../lib/clock';
 import { fixture } from '../lib/fixture';
 import { bodyMap } from '../lib/body';
 import { pageArgs, pageRecord } from '../lib/paging';
@@ -86,15 +87,15 @@ export function findQuestions(searchText: string): SearchQuestion[] {
     .map((s) => s.q);
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const timeText = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-  `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-
-function entryOf(q: SearchQuestion, id: string, when: Date, searchText?: string): HistoryEntry {
+function entryOf(
+  q: SearchQuestion,
+  id: string,
+  when: Date | number,
+  searchText?: string,
+): HistoryEntry {
   return {
     id,
-    createTime: timeText(when),
+    createTime: chinaTime(when),
     questionType: q.questionType,
     question: q.question,
     pic: q.pic && !q.pic.endsWith('mp4') ? q.pic : '',
@@ -105,9 +106,9 @@ function entryOf(q: SearchQuestion, id: string, when: Date, searchText?: string)
 /** The sample member's searches, newest first, a few hours apart. */
 function sampleHistory(): HistoryEntry[] {
   const bank = searchBank();
-  const start = new Date(2024, 4, 20, 21, 36, 12).getTime();
+  const start = Date.parse('2024-05-20T21:36:12+08:00');
   return Array.from({ length: SAMPLE_HISTORY }, (_, i) =>
-    entryOf(bank[i % bank.length], `h${SAMPLE_HISTORY - i}`, new Date(start - i * 5.5 * 3600_000)),
+    entryOf(bank[i % bank.length], `h${SAMPLE_HISTORY - i}`, start - i * 5.5 * 3600_000),
   );
 }
 
@@ -132,7 +133,7 @@ function record(ctx: Ctx, found: SearchQuestion[], searchText: string): void {
   const first = found[0];
   if (!first) return;
   const list = historyOf(ctx);
-  list.unshift(entryOf(first, `h${Date.now()}${list.length}`, new Date(), searchText));
+  list.unshift(entryOf(first, `h${Date.now()}${list.length}`, ctx.now, searchText));
 }
 
 const absolute = (ctx: Ctx, pic: string | undefined) =>
@@ -140,7 +141,7 @@ const absolute = (ctx: Ctx, pic: string | undefined) =>
 
 /** A search that found something costs one card (none on an unlimited account) and counts. */
 function charge(ctx: Ctx, found: readonly SearchQuestion[]): void {
-  const account = accountOf(ctx.state, ctx.member!.id);
+  const account = accountOf(ctx, ctx.member!.id);
   if (found.length === 0) return;
   if (account.account === 0) throw new ApiError(undefined, '您的搜题卡不足，请先购买搜题卡');
   if (account.account > 0) account.account -= 1;
@@ -231,7 +232,7 @@ export const routes: Route[] = [
     auth: true,
     handle: (ctx) => {
       const b = bodyMap(ctx.body);
-      const account = accountOf(ctx.state, ctx.member!.id);
+      const account = accountOf(ctx, ctx.member!.id);
       if (typeof b.account === 'number') account.account = b.account;
       if (typeof b.hisCount === 'number') account.hisCount = b.hisCount;
       return { ...account };

@@ -54,16 +54,29 @@ describe('search-card stand-in endpoints', () => {
     expect(r.orderMain).toMatchObject({ orderName: '一年无限次搜题卡', payAmount: 9900 });
   });
 
-  const inDays = (n: number) =>
-    new Date(Date.now() + 8 * 3600_000 + n * 86400_000).toISOString().slice(0, 10);
+  const held = async () => [
+    (await call('wxApi/account/index')).result.account,
+    (await call('wxApi/member/memberInfo')).result.endDate,
+  ];
   it.each([
     ['10 searches add to the balance', { priceId: 1, price: 990 }, 22, undefined],
-    ['a year makes searches unlimited until then', { priceId: 11, price: 9900 }, -1, inDays(365)],
-    ['three years', { priceId: 12, price: 19999 }, -1, inDays(1095)],
-  ])('grants what was bought: %s', async (_what, body, account, endDate) => {
-    expect((await order(body)).success).toBe(true);
-    expect((await call('wxApi/account/index')).result.account).toBe(account);
-    expect((await call('wxApi/member/memberInfo')).result.endDate).toBe(endDate);
+    ['a year makes searches unlimited until then', { priceId: 11, price: 9900 }, -1, 365],
+    ['three years', { priceId: 12, price: 19999 }, -1, 1095],
+  ])('grants what was bought once it is paid: %s', async (_what, body, account, days) => {
+    const before = await held();
+    const reply = (await order(body)).result;
+    expect(await held()).toEqual(before);
+
+    await call('__pay/notice', {
+      method: 'POST',
+      body: JSON.stringify({ prepayId: reply.prepayId }),
+    });
+    // Days count from the server's today, the day of the order.
+    const today = Date.parse(
+      `${(reply.orderMain as { createTime: string }).createTime.slice(0, 10)}Z`,
+    );
+    const until = days && new Date(today + days * 86400_000).toISOString().slice(0, 10);
+    expect(await held()).toEqual([account, until]);
   });
 
   it('pages 45 reviews by 20 with their average and count', async () => {

@@ -1,16 +1,11 @@
 import { randomBytes } from 'node:crypto';
+import { chinaDate, chinaTime } from '../lib/clock';
 import { fixture } from '../lib/fixture';
 import { accountOf, answersFalse } from './account';
-import {
-  beijingTime,
-  orderRecord,
-  wechatPayReply,
-  WECHAT_APP_ID,
-  type ShopOrder,
-} from '../shop_orders';
+import { orderRecord, wechatPayReply, WECHAT_APP_ID, type ShopOrder } from '../shop_orders';
 import { pageArgs, pageRecord } from '../lib/paging';
 import { slice } from '../lib/state';
-import { ApiError, type Ctx, type Member, type Route, type State } from '../lib/types';
+import { ApiError, type Ctx, type Member, type Route } from '../lib/types';
 
 /** A search-card package; prices in fen, "count" searches (type 1) or days (type 2). */
 export interface SearchCardPackage {
@@ -46,9 +41,6 @@ export const searchCardOrders = slice('searchCardOrders', () => [] as SearchCard
 /** The kind of order a search-card purchase creates. */
 export const SEARCH_CARD_ORDER_TYPE = 3;
 
-/** China time as "2024-06-01 12:30:45". */
-export const chinaTime = beijingTime;
-
 const digits = (n: number) =>
   Array.from(randomBytes(n), (b) => String(b % 10))
     .join('')
@@ -72,14 +64,14 @@ function reviewPage(ctx: Ctx, defaultSize: number) {
  * Adds the package to the member: searches to the balance; or days to the validity, during which
  * the balance is unlimited (negative).
  */
-function grant(state: State, member: Member, pkg: SearchCardPackage, now: number): void {
-  const account = accountOf(state, member.id);
+function grant(ctx: Ctx, member: Member, pkg: SearchCardPackage): void {
+  const account = accountOf(ctx, member.id);
   if (pkg.type !== 2) {
     if (account.account >= 0) account.account += pkg.count;
     return;
   }
   account.account = -1;
-  const today = chinaTime(now).slice(0, 10);
+  const today = chinaDate(ctx.now);
   const from = member.endDate && member.endDate > today ? member.endDate : today;
   const end = new Date(`${from}T00:00:00Z`);
   end.setUTCDate(end.getUTCDate() + pkg.count);
@@ -105,8 +97,7 @@ export const routes: Route[] = [
       if (body.price !== pkg.price) throw new ApiError(500, '套餐价格已变动，请刷新后重试');
       const member = ctx.member!;
       if (answersFalse(ctx.state, member.id, ctx.path)) return false;
-      const now = Date.now();
-      const time = chinaTime(now);
+      const time = chinaTime(ctx.now);
       const order: SearchCardOrder = orderRecord(member, time, {
         id: digits(19),
         linkId: String(pkg.id),
@@ -118,16 +109,14 @@ export const routes: Route[] = [
         amount: pkg.price,
         payAmount: pkg.price,
         payType: 'wxpay',
-        // The stand-in gets no payment notice: the order counts as paid once created.
-        payTime: time,
         orderType: SEARCH_CARD_ORDER_TYPE,
-        status: 4,
-        solveTime: time,
         appId: WECHAT_APP_ID,
       });
       searchCardOrders(ctx.state).push(order);
-      grant(ctx.state, member, pkg, now);
-      return wechatPayReply(order);
+      return wechatPayReply(ctx, order, (paid) => {
+        order.solveTime = order.payTime;
+        grant(paid, member, pkg);
+      });
     },
   },
   {

@@ -138,15 +138,7 @@ describe('user tab logged in', () => {
   it('shows an unlimited balance as "无限次数", without a unit', async () => {
     await loginAsSample();
     // An unlimited card bought beforehand turns the balance negative.
-    const res = await fetch(
-      `${globals.apiBaseUrl}wxApi/searchOrder2/createExaminationSearchOrder`,
-      {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'X-Access-Token': 'test-token' },
-        body: JSON.stringify({ priceId: 11, price: 9900 }),
-      },
-    );
-    expect(res.ok).toBe(true);
+    await api.setAccount({ account: -1 });
     await renderUserTab();
     await waitFor(() => expect(row('剩余搜题卡')).toHaveTextContent(/^剩余搜题卡无限次数$/));
   });

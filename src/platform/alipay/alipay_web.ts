@@ -1,10 +1,11 @@
 import { WebPlugin } from '@capacitor/core';
+import { alipayOrderCode, sendPaymentNotice } from '../pay_notice';
 import type { AlipayPlugin, AlipayResult } from './alipay';
 
 /**
- * Browser stand-in for the Alipay SDK: every payment completes ("resultStatus" "9000"). Tests
- * change the answer through the localStorage key "velmora.alipay" (JSON):
- * { resultStatus?: string | number, memo?: string, result?: string }.
+ * Browser stand-in for the Alipay SDK: every payment completes ("resultStatus" "9000"), and
+ * Alipay's notice of it reaches the server before the app hears back. Tests change the answer
+ * through the localStorage key "velmora.alipay" (JSON): { resultStatus?: string | number, memo?: string, result?: string }.
  * Every call is appended to the sessionStorage key "velmora.alipay.log".
  */
 export const ALIPAY_STUB_KEY = 'velmora.alipay';
@@ -38,6 +39,8 @@ export class AlipayWeb extends WebPlugin implements AlipayPlugin {
     // The SDK returns after the user comes back from the payment app.
     await new Promise((r) => setTimeout(r, 300));
     const resultStatus = c.resultStatus ?? '9000';
+    const orderCode = alipayOrderCode(o.orderInfo);
+    if (String(resultStatus) === '9000' && orderCode) await sendPaymentNotice({ orderCode });
     return {
       resultStatus,
       memo: c.memo ?? (String(resultStatus) === '9000' ? '' : '用户中途取消'),

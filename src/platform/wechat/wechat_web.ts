@@ -1,12 +1,13 @@
 import { WebPlugin } from '@capacitor/core';
+import { sendPaymentNotice } from '../pay_notice';
 import type { WechatPayRequest, WechatPlugin, WechatResponse, WechatShareWebPage } from './wechat';
 
 /**
  * Browser stand-in for the WeChat SDK. It answers like the SDK: installed, authorisation gives a
- * code, payment succeeds, share and chat succeed. Tests change the answers through the
- * localStorage key "velmora.wechat" (JSON): { installed?: boolean, authErrCode?: number,
- * authCode?: string, payErrCode?: number, shareErrCode?: number, chatErrCode?: number,
- * registerOk?: boolean }.
+ * code, payment succeeds (WeChat's notice of it reaches the server first), share and chat
+ * succeed. Tests change the answers through the localStorage key "velmora.wechat" (JSON):
+ * { installed?: boolean, authErrCode?: number, authCode?: string, payErrCode?: number,
+ * shareErrCode?: number, chatErrCode?: number, registerOk?: boolean }.
  * Every call is appended to the sessionStorage key "velmora.wechat.log".
  */
 export const WECHAT_STUB_KEY = 'velmora.wechat';
@@ -74,7 +75,9 @@ export class WechatWeb extends WebPlugin implements WechatPlugin {
 
   async pay(o: WechatPayRequest) {
     log('pay', o);
-    this.respond({ type: 'pay', errCode: config().payErrCode ?? 0 });
+    const errCode = config().payErrCode ?? 0;
+    const noticed = errCode === 0 ? sendPaymentNotice({ prepayId: o.prepayId }) : undefined;
+    void Promise.resolve(noticed).then(() => this.respond({ type: 'pay', errCode }));
     return { sent: true };
   }
 
