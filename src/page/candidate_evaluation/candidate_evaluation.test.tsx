@@ -3,11 +3,12 @@ import { globals } from '../../globals';
 import { Utils } from '../../nimbo/utils/utils';
 import { MainProvider } from '../../provider/main_provider';
 import { api, loginAsSample } from '../../test/api';
+import { watchCalls } from '../../test/calls';
 import { renderPage } from '../../test/render_page';
 import { CandidateTestStore } from '../../test_bank/candidate_test_store';
+import { CandidateEvaluationProvider } from './candidate_evaluation_provider';
 
 const LIST = 'scApi/evaluation/list';
-const later = (ms = 100) => act(() => new Promise((r) => setTimeout(r, ms)));
 const card = (title: string) =>
   [...document.querySelectorAll<HTMLElement>('.cand-eval-card')].find((c) =>
     c.textContent!.includes(title),
@@ -53,9 +54,11 @@ describe('test list', () => {
 
   it('opens the report of the last readable record of a title', async () => {
     await loginAsSample();
+    // The MBTI report gets the type texts the list has read from the app's data file.
+    const typeTexts = watchCalls(CandidateEvaluationProvider.prototype, 'takeDic');
     const { push } = await open();
     await waitFor(() => expect(screen.getAllByText('查看报告')).toHaveLength(4));
-    await later(200);
+    await typeTexts.ended();
     fireEvent.click(within(card('MBTI')).getByText('查看报告'));
     const [route, args] = push.mock.calls.at(-1)!;
     expect(route).toBe('/lastPersonality_MBTI');
@@ -90,10 +93,7 @@ describe('test list', () => {
       img: 'hldimg',
     });
     expect(CandidateTestStore.of().state.testPaperQuestions).toHaveLength(120);
-    await act(async () => {
-      Utils.nav.pop();
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    await act(async () => Utils.nav.pop());
     await within(card('霍兰德')).findByText('查看报告');
     expect(await api.requests(LIST)).toHaveLength(2);
     push.mockClear();

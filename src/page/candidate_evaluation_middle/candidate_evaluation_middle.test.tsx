@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Utils } from '../../nimbo/utils/utils';
 import { MainProvider } from '../../provider/main_provider';
 import { api } from '../../test/api';
@@ -43,15 +43,15 @@ describe('test introduction', () => {
     fireEvent.click(box);
     fireEvent.click(start);
     expect(push).toHaveBeenCalledWith('/personality_test', CARD);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(names()).toEqual(['/candidate_evaluation_middle', '/personality_test']);
+    await waitFor(() =>
+      expect(names()).toEqual(['/candidate_evaluation_middle', '/personality_test']),
+    );
     await act(async () => nav.pop());
     expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
   });
 
   it('without a card map shows an empty page to leave', async () => {
     await renderPage('/candidate_evaluation_middle');
-    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(document.querySelector('[data-page="/candidate_evaluation_middle"]')).not.toBeNull();
     expect(screen.queryByText('开始测试')).toBeNull();
   });

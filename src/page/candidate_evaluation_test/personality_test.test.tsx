@@ -8,7 +8,8 @@ import { CandidateTestStore } from '../../test_bank/candidate_test_store';
 
 const SAVE = 'scApi/evaluation/saveOrUpdate';
 const MEMBER = 'wxApi/member/memberInfo';
-const later = (ms = 100) => act(() => new Promise((r) => setTimeout(r, ms)));
+/** Lets React draw what the last tap did. */
+const drawn = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const card = (title: string) => ({ title, testDone: '999+', img: 'x' });
 const count = () => document.querySelector('.pers-test-count')!.textContent;
 const question = () => document.querySelector('.pers-test-question')!.textContent;
@@ -26,7 +27,7 @@ async function open(title: string) {
 async function answer(keys: string) {
   for (const k of keys) {
     fireEvent.click(document.querySelectorAll('.pers-test-option')[k === 'A' ? 0 : 1]);
-    await later(0);
+    await drawn();
   }
 }
 
@@ -64,7 +65,7 @@ describe('test taking', () => {
     await answer('AB');
     expect(count()).toBe('3/20');
     fireEvent.click(screen.getByText('上一题'));
-    await later(0);
+    await drawn();
     expect([count(), chosen()]).toEqual(['2/20', ['不是 ']]);
     await answer('A');
     expect(CandidateTestStore.of().answers).toEqual(['2', '2']);
@@ -111,8 +112,7 @@ describe('test taking', () => {
     expect(await api.requests(SAVE)).toHaveLength(1);
     expect(await api.requests(MEMBER)).toHaveLength(1);
     fireEvent.click(screen.getByText('取消'));
-    await later();
-    expect(screen.queryByText('查看需开通会员')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('查看需开通会员')).toBeNull());
     expect(push).not.toHaveBeenCalled();
     expect(count()).toBe('20/20');
 
@@ -124,8 +124,7 @@ describe('test taking', () => {
   it('logged out opens the login page and saves nothing', async () => {
     const { push } = await open('厌学情绪评估厌学症测试');
     await answer('A'.repeat(20));
-    await later();
-    expect(push).toHaveBeenCalledWith('/login');
+    await waitFor(() => expect(push).toHaveBeenCalledWith('/login'));
     expect(await api.requests(SAVE)).toEqual([]);
     expect(push).toHaveBeenCalledTimes(1);
   });
@@ -173,7 +172,7 @@ describe('test taking', () => {
     await answer('A'.repeat(20));
     await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
     fireEvent.click(screen.getByText('上一题'));
-    await later(0);
+    await drawn();
     await answer('AA');
     await waitFor(() => expect(push).toHaveBeenCalledTimes(2));
     const saves = await api.requests(SAVE);
@@ -232,11 +231,13 @@ describe('test taking', () => {
     await member(1);
     const { push } = await open('厌学情绪评估厌学症测试');
     await answer('A'.repeat(19));
-    await api.fault({ kind: 'slow', delayMs: 400, path: SAVE });
+    const save = await api.hold(SAVE);
     const last = document.querySelectorAll('.pers-test-option');
     fireEvent.click(last[0]);
+    await save.arrived();
     fireEvent.click(last[1]);
     fireEvent.click(last[1]);
+    await save.release();
     await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
     expect(await api.requests(SAVE)).toHaveLength(1);
     expect(CandidateTestStore.of().answers.at(-1)).toBe('2');

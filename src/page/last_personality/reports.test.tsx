@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { MainProvider } from '../../provider/main_provider';
@@ -20,12 +20,6 @@ const boxes = () =>
 const chart = () => screen.getByRole('img').getAttribute('aria-label');
 const headings = () => [...document.querySelectorAll('.report-heading')].map((h) => h.textContent);
 
-async function open(route: string, args: unknown) {
-  const r = await renderPage(route, args);
-  await act(() => new Promise((res) => setTimeout(res, 20)));
-  return r;
-}
-
 beforeEach(() => {
   MainProvider.resetForTest();
   // jsdom draws no canvas: the chart stays empty, its label still names every point.
@@ -38,7 +32,7 @@ describe('subject-choice report', () => {
     const Dic = fill(72, '');
     Dic[8] = 'W&H&S';
     Dic[12] = 'L&D';
-    await open('/lastPersonality', { Dic, title: '高中选课选科综合测评' });
+    await renderPage('/lastPersonality', { Dic, title: '高中选课选科综合测评' });
     expect(await screen.findByText('高中选课选科综合测评')).toBeInTheDocument();
     expect(headings()).toEqual(['测试结果', '各科得分', '报告图表', '结果分析']);
     expect(rows()).toEqual([
@@ -66,7 +60,7 @@ describe('subject-choice report', () => {
 
 describe('Holland report', () => {
   it('gives 7 "I" 35 under 探索型 and names the six types in the analysis', async () => {
-    await open('/lastPersonality_hld', {
+    await renderPage('/lastPersonality_hld', {
       Dic: [...fill(7, 'I'), ...fill(113, '')],
       title: '霍兰德职业兴趣测试',
     });
@@ -102,7 +96,7 @@ describe('MBTI report', () => {
   const Dic = [...fill(11, 'E'), ...fill(10, 'I'), ...fill(11, 'J'), ...fill(11, 'P')];
 
   it('scores the eight poles, gives the type and its texts', async () => {
-    await open('/lastPersonality_MBTI', { Dic, title: 'MBTI职业性格测试', jsonList: TYPES });
+    await renderPage('/lastPersonality_MBTI', { Dic, title: 'MBTI职业性格测试', jsonList: TYPES });
     await screen.findByText('MBTI职业性格测试');
     expect(headings()).toEqual(['测试结果', '报告图表', '结果分析']);
     expect(
@@ -127,7 +121,7 @@ describe('MBTI report', () => {
   });
 
   it('without type texts shows the type with empty sections', async () => {
-    await open('/lastPersonality_MBTI', { Dic: [], title: 'MBTI职业性格测试' });
+    await renderPage('/lastPersonality_MBTI', { Dic: [], title: 'MBTI职业性格测试' });
     expect((await screen.findByText('INFP')).className).toBe('report-type');
     expect(screen.getByText('性格特征')).toBeInTheDocument();
     expect(screen.getByText('推荐职业')).toBeInTheDocument();
@@ -144,7 +138,7 @@ describe('study-aversion report', () => {
     // Not a list of texts: read as no answers.
     [[1, 2], ''],
   ])('%j reads %j, with the advice and without a table or chart', async (Dic, level) => {
-    await open('/lastPersonality_yx', { Dic, title: '厌学情绪评估厌学症测试' });
+    await renderPage('/lastPersonality_yx', { Dic, title: '厌学情绪评估厌学症测试' });
     await screen.findByText('解决厌学');
     expect(document.querySelector('.report-level')!.textContent).toBe(level);
     expect(headings()).toEqual(['测试结果', '解决厌学']);
@@ -167,13 +161,13 @@ describe('every report', () => {
     '/lastPersonality_MBTI',
     '/lastPersonality_yx',
   ])('%s without its argument map shows an empty page to leave', async (route) => {
-    await open(route, undefined);
+    await renderPage(route, undefined);
     expect(document.querySelector(`[data-page="${route}"]`)).not.toBeNull();
     expect(document.querySelector('.report-body')).toBeNull();
   });
 
   it('shows zeros and an empty title when "Dic" and "title" are missing', async () => {
-    await open('/lastPersonality_hld', {});
+    await renderPage('/lastPersonality_hld', {});
     await screen.findByText('结果分析');
     expect(
       rows()

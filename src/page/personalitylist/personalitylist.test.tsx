@@ -1,12 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { globals } from '../../globals';
 import { MainProvider } from '../../provider/main_provider';
 import { api, loginAsSample } from '../../test/api';
+import { watchCalls } from '../../test/calls';
 import { renderPage } from '../../test/render_page';
+import { personalitylistprovider } from './personalitylist_provider';
 
 const LIST = 'scApi/evaluation/list';
 const MEMBER = 'wxApi/member/memberInfo';
-const later = (ms = 100) => act(() => new Promise((r) => setTimeout(r, ms)));
 const titles = () => [...document.querySelectorAll('.pers-list-title')].map((e) => e.textContent);
 const cards = () => [...document.querySelectorAll<HTMLElement>('.pers-list-card')];
 
@@ -33,8 +34,7 @@ describe('saved results', () => {
   it('logged out opens the login page once, asks nothing and shows the empty view', async () => {
     const { names } = await open();
     await screen.findByText('您还没有相关数据～');
-    await later();
-    expect(names()).toEqual(['/personalitylist', '/login']);
+    await waitFor(() => expect(names()).toEqual(['/personalitylist', '/login']));
     expect(await api.requests(LIST)).toEqual([]);
     expect(await api.requests(MEMBER)).toEqual([]);
   });
@@ -57,6 +57,7 @@ describe('saved results', () => {
 
   it('a member opens each record’s own report; an unreadable one opens nothing', async () => {
     await sample(2);
+    const taps = watchCalls(personalitylistprovider.prototype, 'deleteSpecial');
     const { push } = await open();
     await waitFor(() => expect(cards()).toHaveLength(6));
     fireEvent.click(cards()[4]);
@@ -74,8 +75,8 @@ describe('saved results', () => {
     );
 
     fireEvent.click(cards()[5]);
-    await waitFor(async () => expect(await api.requests(MEMBER)).toHaveLength(4));
-    await later();
+    await taps.ended(2);
+    expect(await api.requests(MEMBER)).toHaveLength(4);
     expect(push).toHaveBeenCalledTimes(2);
   });
 
