@@ -12,14 +12,15 @@ const rowsOf = (scope: Locator) => scope.locator('.combination-row');
 const tile = (scope: Locator, name: string) =>
   scope.locator('.subject-choice-card').getByRole('button', { name, exact: true });
 
-/** Scrolls a list to its end until the footer says there is no more. */
-async function scrollToEnd(page: Page, list: Locator, scope: Locator) {
+/** Scrolls a list to its end, page after page, until the footer says there is no more. */
+async function scrollToEnd(list: Locator, scope: Locator) {
   const end = scope.getByText('没有更多数据了!');
-  for (let i = 0; i < 30 && !(await end.isVisible()); i++) {
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(100);
-  }
-  await end.waitFor();
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      return end.isVisible();
+    })
+    .toBe(true);
 }
 
 async function openMenu(): Promise<Page> {
@@ -62,7 +63,7 @@ describe('subject choice', () => {
     await detail.locator('.page-frame-title', { hasText: '历史 政治 地理' }).waitFor();
     await detail.getByText('该专业匹配的院校专业(25)').waitFor();
     await expect.poll(() => detail.locator('.combination-list-row').count()).toBe(20);
-    await scrollToEnd(page, detail.locator('.combination-list'), detail);
+    await scrollToEnd(detail.locator('.combination-list'), detail);
     expect(await detail.locator('.combination-list-row').count()).toBe(25);
     expect(
       (await queries('scApi/schoolEnrollment/selectionSpecialFind')).map((q) => q.pageNo),
@@ -159,7 +160,7 @@ describe('subject choice', () => {
     const sub = routePage(page, '/major_class_sub');
     await sub.getByText('选科:历史,化学,生物').waitFor();
     await sub.getByText('该专业匹配的院校专业(25)个').waitFor();
-    await scrollToEnd(page, sub.locator('.combination-list'), sub);
+    await scrollToEnd(sub.locator('.combination-list'), sub);
     expect(await sub.locator('.combination-list-row').count()).toBe(25);
     await sub.getByRole('button', { name: '省份' }).tap();
     await sheet(page).getByText('河北', { exact: true }).tap();
@@ -176,12 +177,15 @@ describe('subject choice', () => {
       });
   });
 
-  it('keeps subjects chosen before a slow profile arrives, asking once with its province', async () => {
-    await api.fault({ kind: 'slow', path: 'scApi/member/score', delayMs: 12_000 });
-    // The home page's late reply closes the shared loading overlay while the profile still loads.
-    await api.fault({ kind: 'slow', path: 'wxApi/comment/list', delayMs: 2500 });
+  it('keeps subjects chosen before a late profile arrives, asking once with its province', async () => {
+    const profile = await api.hold('scApi/member/score');
+    const comments = await api.hold('wxApi/comment/list');
     const page = await openApp({ hash: '/subject_major', token: 'test-token' });
     const majors = routePage(page, '/subject_major');
+    await profile.arrived();
+    await comments.arrived();
+    // The home page's reply closes the shared loading overlay while the profile still loads.
+    await comments.release();
     await majors.getByRole('button', { name: '更换科目' }).tap({ timeout: 10_000 });
     for (const name of ['历史', '政治', '地理'])
       await sheet(page).getByRole('button', { name }).tap();
@@ -189,11 +193,8 @@ describe('subject choice', () => {
     await majors.getByText('历史 政治 地理').waitFor();
     // Nothing is asked without the profile's province; once it is in, once, with it.
     expect(await queries(FIND)).toEqual([]);
-    await expect
-      .poll(async () => (await queries(FIND)).at(-1)?.localProvince, { timeout: 25_000 })
-      .toBe('13');
-    await majors.locator('h3', { hasText: '文学' }).waitFor();
-    await page.waitForTimeout(300);
+    await profile.release();
+    await majors.locator('h3', { hasText: '文学' }).waitFor({ timeout: 10_000 });
     expect(await queries(FIND)).toEqual([
       { firstSubject: '历史', secondSubject: '政治,地理', localProvince: '13' },
     ]);
