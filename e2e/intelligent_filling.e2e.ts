@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { api, back, expectToast, openApp, routePage } from './browser';
+import { api, back, drawn, expectToast, openApp, routePage } from './browser';
 
 const START_MS = 20_000;
 const ROUTE = '/intelligent_filling';
@@ -82,9 +82,10 @@ describe('exam profile entry', () => {
     await expect.poll(() => field(again.f, '请选择高考省份').inputValue()).toBe('浙江');
     expect(await marked(again.f)).toEqual(['物理', '化学', '技术']);
     expect(await field(again.f, '请输入您的分数').inputValue()).toBe('598');
+    // A sheet would be a layer above the page's, drawn at once.
     await field(again.f, '请选择高考省份').tap();
-    await again.page.waitForTimeout(300);
-    expect(await again.page.locator('.utd-sheet').count()).toBe(0);
+    await drawn(again.page);
+    expect(await again.page.locator('.nav-layer').count()).toBe(2);
   });
 
   it('the rank explanation closes by its close picture only', async () => {
@@ -93,7 +94,7 @@ describe('exam profile entry', () => {
     const dialog = page.getByRole('dialog', { name: '排名说明' });
     await dialog.getByText('1.请确保排名和分数相吻合', { exact: false }).waitFor();
     await page.mouse.click(10, 10);
-    await page.waitForTimeout(300);
+    await drawn(page);
     expect(await dialog.count()).toBe(1);
     await dialog.getByRole('button', { name: '关闭' }).tap();
     await dialog.waitFor({ state: 'detached' });
@@ -128,7 +129,8 @@ describe('exam profile entry', () => {
       firstSubject: '2',
       secondSubject: '3,6',
     });
-    await page.waitForTimeout(500);
+    await expectToast(page, '服务端数据出错 code: 500');
+    await drawn(page);
     expect(await f.isVisible()).toBe(true);
     expect(await marked(f)).toEqual(['历史', '化学', '政治']);
   });
@@ -141,16 +143,15 @@ describe('exam profile entry', () => {
     await field(f, '请输入您的分数').fill('600');
     await expect.poll(() => field(f, '若未填写 自动匹配排名').inputValue()).not.toBe('');
 
-    await api.fault({ kind: 'slow', path: 'scApi/member/saveScore', delayMs: 4000 });
+    const save = await api.hold('scApi/member/saveScore');
     await submit(f);
-    await expect.poll(async () => (await api.requests('scApi/member/saveScore')).length).toBe(1);
+    await save.arrived();
     await back(page);
     await f.waitFor({ state: 'detached' });
-    // Once the save is confirmed the profile is read again.
-    await expect
-      .poll(async () => (await api.requests('scApi/member/score')).length, { timeout: 15_000 })
-      .toBe(2);
-    await page.waitForTimeout(300);
+    await save.release();
+    // Once the save is confirmed the page closes itself, then reads the profile again.
+    await expect.poll(async () => (await api.requests('scApi/member/score')).length).toBe(2);
+    await drawn(page);
     expect(await routePage(page, '/main').isVisible()).toBe(true);
   });
 

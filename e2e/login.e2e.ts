@@ -10,6 +10,13 @@ async function openLogin(wechat: object = {}): Promise<Page> {
   return page;
 }
 
+const wechatCalls = (page: Page) =>
+  page.evaluate(() =>
+    (JSON.parse(sessionStorage.getItem('velmora.wechat.log') ?? '[]') as { call: string }[])
+      .map((c) => c.call)
+      .filter((c) => c === 'sendAuth'),
+  );
+
 const storedToken = (page: Page) =>
   page.evaluate(() => localStorage.getItem('CapacitorStorage.token'));
 
@@ -56,13 +63,19 @@ describe('WeChat login', () => {
     expect(await storedToken(page)).toBeNull();
   });
 
-  it('stays on the page when the user refuses the authorisation', async () => {
+  it('stays on the page when the user refuses the authorisation; a later consent logs in once', async () => {
     const page = await openLogin({ authErrCode: -2 });
     await page.getByText('我已阅读并同意').tap();
     await page.getByText(LOGIN).tap();
-    await page.waitForTimeout(800);
-    expect(await routePage(page, '/login').isVisible()).toBe(true);
-    expect(await api.requests('wxApi/member/wxLogin2')).toEqual([]);
+    await expect.poll(() => wechatCalls(page)).toEqual(['sendAuth']);
+    // WeChat answers in the order it was asked: the refusal reaches the page before the consent.
+    await page.evaluate(() =>
+      localStorage.setItem('velmora.wechat', JSON.stringify({ authCode: 'wx-e2e-after' })),
+    );
+    await page.getByText(LOGIN).tap();
+    await routePage(page, '/login').waitFor({ state: 'detached', timeout: 5000 });
+    const logins = await api.requests('wxApi/member/wxLogin2');
+    expect(logins.map((r) => (r.body as { jsCode?: string }).jsCode)).toEqual(['wx-e2e-after']);
   });
 
   it('closes after a refused code exchange and leaves the user logged out', async () => {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { version } from '../package.json';
-import { api, back, expectToast, openApp, routePage } from './browser';
+import { api, back, drawn, expectToast, openApp, routePage } from './browser';
 
 const EXIT_HINT = '连续按两次返回键退出应用';
 const WRITE_OFF = '确定要注销该帐户吗？注销后将无法查看和使用您的高考数据了';
@@ -39,8 +39,6 @@ describe('user tab', () => {
     await page.getByText('请登录', { exact: true }).waitFor();
     // No balance is known: neither a number nor its unit.
     expect(await userRow(page, '剩余搜题卡').innerText()).toMatch(/^\s*剩余搜题卡\s*$/);
-    await page.waitForTimeout(300);
-    expect(await api.requests('wxApi/member/memberInfo')).toEqual([]);
 
     await page.getByText('请登录', { exact: true }).tap();
     await routePage(page, '/login').waitFor();
@@ -49,6 +47,11 @@ describe('user tab', () => {
     await routePage(page, '/login').waitFor({ state: 'detached' });
     await page.getByText('小明', { exact: true }).waitFor();
     await expect.poll(() => userRow(page, '剩余搜题卡').innerText()).toMatch(/12张/);
+    // Nothing was asked before the login: every member read carries the new token.
+    const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'));
+    const reads = await api.requests('wxApi/member/memberInfo');
+    expect(reads.length).toBeGreaterThan(0);
+    expect(reads.map((r) => r.headers['x-access-token'])).toEqual(reads.map(() => token));
   });
 
   it('shows the logged-in member with the search-card balance', async () => {
@@ -133,7 +136,7 @@ describe('settings', () => {
     await page.getByText('帐号注销').tap();
     await page.getByRole('button', { name: '确认' }).tap();
     await expectToast(page, '注销失败，请稍后再试');
-    await page.waitForTimeout(300);
+    await drawn(page);
     expect(await shownPages(page)).toEqual(['/setting']);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBe(
       'test-token',
