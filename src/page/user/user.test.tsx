@@ -130,8 +130,8 @@ describe('user tab logged in', () => {
     ]);
     expect(sent.every((r) => r.headers['x-access-token'] === 'test-token')).toBe(true);
 
+    // The login would be on the stack at once.
     await tapText('小明');
-    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(names()).toEqual([TAB]);
   });
 
