@@ -39,6 +39,14 @@ export class HttpNet {
     return n;
   }
 
+  /** A call in the background: it shows no loading overlay and closes none another call shows. */
+  static inBackground(wanted?: () => boolean): HttpNet {
+    const n = new HttpNet();
+    n.hideLoading = true;
+    if (wanted) n.wanted = wanted;
+    return n;
+  }
+
   _initClient(): HttpClient {
     // 30 s for the whole exchange, redirects not followed, bodies as text (see HttpClient).
     this.client ??= new HttpClient(new RequestInterceptor(this.hideLoading));
