@@ -14,7 +14,7 @@ import type { ProvinceModel } from '../model/province_model';
 import { SubjectItemModel } from '../model/subject_item_model';
 import { VolunteerItemModel } from '../model/volunteer_item_model';
 import type { UniversityTypeChoice } from '../model/university_type_choice';
-import { readReport, readTestCard } from '../test_bank/test_args';
+import { readReport, readTestCard } from '../test_bank/aptitude_args';
 import {
   fields,
   may,

@@ -1,6 +1,6 @@
 import { CandidateTestStore } from './candidate_test_store';
 import { MBTI_TITLE, STUDY_AVERSION_TITLE, SUBJECT_CHOICE_TITLE } from './question_banks';
-import { CandidateTestState, type AnswerItem } from './test_models';
+import { CandidateTestState, type AnswerItem } from './aptitude_models';
 
 const optionOf = (s: CandidateTestStore, key: 'A' | 'B'): AnswerItem =>
   s.state.queryQuestionBySelectID()!.answer!.options!.get(key)!;

@@ -17,7 +17,7 @@ import {
   TestPaperModel,
   TestPaperQuestionModel,
   type AnswerItem,
-} from './test_models';
+} from './aptitude_models';
 
 const CARDS: [string, string][] = [
   [SUBJECT_CHOICE_TITLE, 'gzimg'],

@@ -3,7 +3,7 @@ import { ImgSearchTitle } from '../../components/img_search_title/img_search_tit
 import { useProvider } from '../../nimbo/utils/use_provider';
 import { Utils } from '../../nimbo/utils/utils';
 import { useCandidateTestState } from '../../test_bank/candidate_test_store';
-import type { TestPaperModel } from '../../test_bank/test_models';
+import type { TestPaperModel } from '../../test_bank/aptitude_models';
 import { CandidateEvaluationProvider } from './candidate_evaluation_provider';
 import './candidate_evaluation.css';
 

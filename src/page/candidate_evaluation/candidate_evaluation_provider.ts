@@ -4,8 +4,8 @@ import type { personalitylistmodel } from '../../model/personalitylistmodel';
 import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
 import { Utils } from '../../nimbo/utils/utils';
 import { CandidateTestStore } from '../../test_bank/candidate_test_store';
-import type { TestPaperModel } from '../../test_bank/test_models';
-import { decodeAnswers, loadMbtiTypes, openReport } from '../../test_bank/test_flow';
+import type { TestPaperModel } from '../../test_bank/aptitude_models';
+import { decodeAnswers, loadMbtiTypes, openReport } from '../../test_bank/aptitude_flow';
 
 /** The test list's saved results: every reply is appended, so the newest records come last. */
 export class CandidateEvaluationProvider extends HttpMixin(ChangeNotifier) {

@@ -5,7 +5,7 @@ import { useProvider } from '../../nimbo/utils/use_provider';
 import { Utils } from '../../nimbo/utils/utils';
 import { useCandidateTestState } from '../../test_bank/candidate_test_store';
 import { useRouteArg } from '../../router/route_args';
-import type { TestCardArg } from '../../test_bank/test_args';
+import type { TestCardArg } from '../../test_bank/aptitude_args';
 import { introductionOf, noticeOf } from './introductions';
 import './candidate_evaluation_middle.css';
 

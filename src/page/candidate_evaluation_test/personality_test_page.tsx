@@ -2,8 +2,8 @@ import { ImgSearchTitle } from '../../components/img_search_title/img_search_tit
 import { useProvider } from '../../nimbo/utils/use_provider';
 import { useCandidateTestState } from '../../test_bank/candidate_test_store';
 import { useRouteArg } from '../../router/route_args';
-import type { TestCardArg } from '../../test_bank/test_args';
-import { useQuestionMove } from '../../test_bank/test_flow';
+import type { TestCardArg } from '../../test_bank/aptitude_args';
+import { useQuestionMove } from '../../test_bank/aptitude_flow';
 import { PersonalityTestProvider } from './personality_test_provider';
 import './personality_test.css';
 

@@ -4,14 +4,14 @@ import { ChangeNotifier } from '../../nimbo/utils/change_notifier';
 import { BusyGuard } from '../../provider/busy';
 import { MainProvider } from '../../provider/main_provider';
 import { CandidateTestStore } from '../../test_bank/candidate_test_store';
-import type { TestCardArg } from '../../test_bank/test_args';
+import type { TestCardArg } from '../../test_bank/aptitude_args';
 import {
   loadMbtiTypes,
   openReport,
   QuestionMove,
   showMemberDialog,
-} from '../../test_bank/test_flow';
-import type { AnswerItem } from '../../test_bank/test_models';
+} from '../../test_bank/aptitude_flow';
+import type { AnswerItem } from '../../test_bank/aptitude_models';
 
 /** Marks the tapped option of a question as the chosen one, by title. */
 export function takeselect(options: readonly AnswerItem[], tapped: AnswerItem): void {

@@ -8,7 +8,7 @@ import {
   loadMbtiTypes,
   openReport,
   showMemberDialog,
-} from '../../test_bank/test_flow';
+} from '../../test_bank/aptitude_flow';
 
 /** The saved test results of the logged-in user; a tap reopens one report for members. */
 export class personalitylistprovider extends HttpMixin(ChangeNotifier) {

@@ -12,8 +12,8 @@ import {
   STUDY_AVERSION_TITLE,
   SUBJECT_CHOICE_TITLE,
 } from './question_banks';
-import type { ReportArg } from './test_args';
-import './test_flow.css';
+import type { ReportArg } from './aptitude_args';
+import './aptitude_flow.css';
 
 type ReportRoute =
   '/lastPersonality' | '/lastPersonality_MBTI' | '/lastPersonality_hld' | '/lastPersonality_yx';
