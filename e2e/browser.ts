@@ -98,21 +98,33 @@ export async function closeBrowser(): Promise<void> {
   if (b) await (await b).close();
 }
 
-/** The browser's back button, which the app takes as its back key. Waits until it was handled. */
+/**
+ * The browser's back button, which the app takes as its back key. Resolves once the app has
+ * taken it and drawn what it did (two frames after the key's event); what a page's own back rule
+ * shows later (a question, a page after a load) the test waits for.
+ */
 export async function back(page: Page): Promise<void> {
   await page
     .evaluate(
       () =>
         new Promise<void>((resolve) => {
-          const done = () => setTimeout(resolve, 50);
-          addEventListener('popstate', done, { once: true });
-          addEventListener('hashchange', done, { once: true });
-          setTimeout(resolve, 1000);
+          const drawn = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+          addEventListener('popstate', drawn, { once: true });
           history.back();
         }),
     )
     // Leaving the app's document ends the evaluation.
     .catch(() => undefined);
+}
+
+/**
+ * Waits until the page has drawn two more frames: what the last tap, key or scroll did at once
+ * is on the screen by then. For a check that something did not happen.
+ */
+export async function drawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
 }
 
 const exactly = (text: string) =>

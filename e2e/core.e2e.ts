@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, back, expectToast, openApp, routePage, swipe } from './browser';
+import { appUrl, back, drawn, expectToast, openApp, routePage, swipe } from './browser';
 
 const EXIT_HINT = '连续按两次返回键退出应用';
 const CONSENT_TITLE = '服务条款和隐私政策提示';
@@ -17,7 +17,6 @@ describe('start-up', () => {
     // Neither a tap beside the dialog nor the back key closes it.
     await page.touchscreen.tap(20, 20);
     await back(page);
-    await page.waitForTimeout(300);
     expect(await title.isVisible()).toBe(true);
     expect(await shownPages(page)).toEqual(['/splash_screen']);
 
@@ -53,7 +52,8 @@ describe('start-up', () => {
   it('opens nothing above the main page for an unknown route in the address', async () => {
     const page = await openApp({ hash: '/does_not_exist' });
     await routePage(page, '/main').waitFor({ timeout: 5000 });
-    await page.waitForTimeout(300);
+    // The address's page would be pushed with the main page, its layer drawn at once.
+    expect(await page.locator('.nav-layer').count()).toBe(1);
     expect(await shownPages(page)).toEqual(['/main']);
   });
 });
@@ -69,14 +69,14 @@ describe('main page', () => {
     expect(await selected(page)).toEqual(['首页']);
 
     await swipe(page, { x: 330, y: 300 }, { x: 30, y: 300 });
-    await page.waitForTimeout(300);
+    await drawn(page);
     expect(await selected(page)).toEqual(['首页']);
 
     await tab(page, '我的').tap();
     await expect.poll(() => selected(page)).toEqual(['我的']);
 
     await swipe(page, { x: 30, y: 300 }, { x: 330, y: 300 });
-    await page.waitForTimeout(300);
+    await drawn(page);
     expect(await selected(page)).toEqual(['我的']);
   });
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { api, openApp, routePage, swipe } from './browser';
+import { api, drawn, openApp, routePage, swipe } from './browser';
 
 const withArgs = (route: string, args: unknown) =>
   `${route}?arguments=${encodeURIComponent(JSON.stringify(args))}`;
@@ -117,7 +117,7 @@ describe('major introduction', () => {
         column.evaluate((el) => Math.round(el.scrollHeight - el.clientHeight - el.scrollTop)),
       )
       .toBe(0);
-    await page.waitForTimeout(200);
+    await drawn(page);
     expect(await active()).toBe('校分数线');
 
     // Dragging back to the top selects the first tab again.
@@ -137,8 +137,10 @@ describe('major introduction', () => {
     });
     await page.mouse.move(x, box.y + box.height / 2);
     await page.mouse.wheel(0, first - 20);
-    await expect.poll(() => column.evaluate((el) => el.scrollTop)).toBeGreaterThan(first - 40);
-    await page.waitForTimeout(100);
+    await expect
+      .poll(() => column.evaluate((el) => Math.round(el.scrollTop)))
+      .toBe(Math.round(first - 20));
+    await drawn(page);
     expect(await active()).toBe('专业介绍');
     await page.mouse.wheel(0, 40);
     await expect.poll(active).toBe('开设院校');
@@ -174,11 +176,12 @@ describe('universities that offer a major', () => {
     await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(10);
     const list = screen.locator('.university-list-card-list');
     const end = screen.getByText('没有更多数据了!');
-    for (let i = 0; i < 30 && !(await end.isVisible()); i++) {
-      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await page.waitForTimeout(100);
-    }
-    await end.waitFor();
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return end.isVisible();
+      })
+      .toBe(true);
     expect(await rows.count()).toBe(23);
     const pages = (await api.requests('scApi/special/school')).map((r) => r.query.pageNo);
     expect(pages.slice(-3)).toEqual(['1', '2', '3']);

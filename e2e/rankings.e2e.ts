@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { api, back, expectToast, openApp, routePage, swipe } from './browser';
+import { api, back, drawn, expectToast, openApp, routePage, swipe } from './browser';
 
 const RANK2 = 'scApi/school/rank2';
 const SEARCH = 'scApi/school/search';
@@ -116,7 +116,7 @@ describe('university rankings', () => {
 
     // A sideways swipe over the cards leaves the tab as it is.
     await swipe(page, { x: 320, y: 400 }, { x: 40, y: 400 });
-    await page.waitForTimeout(300);
+    await drawn(page);
     expect(await ranking.locator('.university-group-item:visible').count()).toBe(4);
     expect(await types()).toHaveLength(4);
 
@@ -138,13 +138,16 @@ describe('university rankings', () => {
     await visibleCard(ranking, '211院校').waitFor();
     await tab(ranking, '权威榜单').tap();
     await visibleCard(ranking, '校友会 排行榜').waitFor();
-    await page.waitForTimeout(300);
-    expect(await types()).toHaveLength(9);
 
     // "查看更多" of a ranking opens the group numbered.
     await visibleCard(ranking, '校友会 排行榜').getByRole('button', { name: '查看更多' }).tap();
     const detail = routePage(page, '/university_group_detail');
     await detail.getByText('排名', { exact: true }).waitFor({ timeout: 8000 });
+    // The tabs shown again asked nothing more: the group's own list came next.
+    expect((await api.requests(RANK2)).map((r) => r.query.pageSize)).toEqual([
+      ...Array<string>(9).fill('3'),
+      '20',
+    ]);
     await detail.locator('.page-frame-title', { hasText: '校友会 排行榜' }).waitFor();
     await back(page);
     await expect.poll(() => shownPages(page)).toEqual(['/university_ranking_list']);

@@ -74,10 +74,10 @@ describe('university admission lines', () => {
   it('opened by address as a new user would: no province to read the data for, no rows until a pick', async () => {
     const { page, p } = await openPage('/cutoff_score', '10001');
     expect(await filters(p)).toEqual(['本科', '省份', '年份', '科类']);
-    await page.waitForTimeout(300);
-    expect(await api.requests(LINES)).toHaveLength(0);
     await pick(page, p, '科类', '物理');
     await expect.poll(() => rowCount(p)).toBe(20);
+    // The pick's page is the first one asked for.
+    expect(await asked(LINES)).toHaveLength(1);
     expect((await asked(LINES))[0]).toEqual({
       schoolId: '10001',
       pageNo: '1',

@@ -72,8 +72,12 @@ describe('score-to-rank table', () => {
     await pick(page, p, '科目', '历史');
     await expect.poll(() => p.locator('.rf-chip-on').allInnerTexts()).toEqual(['400-450']);
     await p.getByRole('button', { name: '查询' }).tap();
-    await page.waitForTimeout(300);
-    expect(await api.requests(SEARCH)).toHaveLength(0);
+    // The search of a typed score is the first one sent.
+    await p.getByLabel('输入分数').fill('420');
+    await p.getByRole('button', { name: '查询' }).tap();
+    await expect
+      .poll(() => asked(SEARCH))
+      .toEqual([{ province: '11', year: '', subject: '1', score: '420' }]);
     expect((await asked(TABLE))[0]).toEqual({ province: '11', year: '', subject: '1' });
   });
 });
@@ -123,10 +127,10 @@ describe('provincial control lines and the score overview', () => {
   it('control lines need a province and a group; each reply replaces the rows', async () => {
     const { page, p } = await open('/province_controll_line');
     await pick(page, p, '省份', '江苏');
-    await page.waitForTimeout(300);
-    expect(await api.requests(CONTROL)).toHaveLength(0);
     await pick(page, p, '科目', '物理');
     await expect.poll(() => p.locator('.pcl-row').count()).toBe(3);
+    // The province alone asked nothing.
+    expect(await asked(CONTROL)).toEqual([{ province: '32', year: '', subjectId: '0' }]);
     const first = await p.locator('.pcl-row').first().innerText();
     await pick(page, p, '年份', '2020');
     await expect.poll(async () => (await api.requests(CONTROL)).length).toBe(2);

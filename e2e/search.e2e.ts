@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { api, back, expectToast, openApp, routePage, swipe } from './browser';
+import { api, back, drawn, expectToast, openApp, routePage, swipe } from './browser';
 
 const apiUrl = inject('apiUrl');
 const QUESTION = '驾驶机动车违反道路交通信号灯通行的，一次记几分';
@@ -32,7 +32,6 @@ const resultQuestions = (souti: Locator) => souti.locator('.souti-question').all
 async function expectModal(page: Page, title: string) {
   await page.touchscreen.tap(10, 10);
   await back(page);
-  await page.waitForTimeout(300);
   expect(await dialog(page).getByText(title).isVisible()).toBe(true);
 }
 
@@ -167,7 +166,9 @@ describe('photo search from the home tab', () => {
     await home(page).getByRole('button', { name: '拍照搜题' }).tap();
     await dialog(page).getByRole('button', { name: '确定' }).tap();
     await dialog(page).waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
+    // The camera was asked and came back empty.
+    await page.waitForFunction(() => sessionStorage.getItem('velmora.camera.log'));
+    await drawn(page);
     expect(await page.locator('.adm-toast-main').count()).toBe(0);
     expect(await routePage(page, '/souti').count()).toBe(0);
     expect(await api.requests('wxApi/third/getOssSignature')).toEqual([]);

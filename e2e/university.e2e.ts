@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { api, openApp, routePage, swipe } from './browser';
+import { api, drawn, openApp, routePage, swipe } from './browser';
 
 const SEARCH = 'scApi/school/search';
 const lastQuery = async (path: string) => (await api.requests(path)).at(-1)?.query;
@@ -50,8 +50,11 @@ describe('university search', () => {
     await expect.poll(async () => (await rowNames(search)).length).toBeGreaterThan(0);
     const shown = (await rowNames(search)).length;
     expect(shown).toBeLessThan(10);
-    await page.waitForTimeout(500);
+    // A load-more of its own would ask once the short page is drawn.
+    await drawn(page);
     expect(await api.requests(SEARCH)).toHaveLength(2);
+    // The sheet's shade has faded: the finger reaches the list.
+    await page.locator('.nav-dialog').waitFor({ state: 'detached' });
 
     // The user's pull-up past the short page asks for page 2, which is empty.
     const box = (await search.locator('.check-university-list').boundingBox())!;

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { api, back, expectToast, openApp, routePage, swipe } from './browser';
+import { api, back, drawn, expectToast, openApp, routePage, swipe } from './browser';
 
 const SEARCH = 'scApi/school/search';
 const FAILED = '加载失败！点击重试！';
@@ -83,24 +83,28 @@ describe('the way back while a request runs', () => {
     ['the back arrow', (page) => tapThrough(page, page.getByRole('button', { name: '返回' }))],
     ['the back key', (page) => back(page)],
   ])('%s leaves the page at once, and its late reply is dropped', async (_what, goBack) => {
-    await api.fault({ kind: 'slow', path: NUMS, delayMs: 5000 });
-    const page = await openApp({ hash: '/major_subject' });
+    const counts = await api.hold(NUMS);
+    const page = await openApp({ hash: '/major_subject', token: 'test-token' });
     const subject = routePage(page, '/major_subject');
     const overlay = page.locator('.app-loading-mask');
     await overlay.waitFor({ timeout: 8000 });
-    const asked = Date.now();
-    // The overlay still keeps taps off the page's content.
+    await counts.arrived();
+    // The overlay still keeps taps off the page's content: the other tab asks nothing.
     await tapThrough(page, subject.getByText('专科专业'));
-    await expect.poll(async () => (await api.requests(NUMS)).length).toBe(1);
 
+    // The counts are still held: nothing waits for them.
     await goBack(page);
-    await subject.waitFor({ state: 'detached', timeout: 3000 });
+    await subject.waitFor({ state: 'detached' });
     await routePage(page, '/main').waitFor();
     expect(await overlay.count()).toBe(0);
-    expect(Date.now() - asked).toBeLessThan(5000);
 
-    // The counts come after all: no catalogue is asked for by the page that is gone.
-    await new Promise((r) => setTimeout(r, Math.max(0, asked + 6000 - Date.now())));
+    // The counts come after all, and the page that is gone asks for no catalogue: the text
+    // search, opened next, shows the balance it asked for after the counts were taken in.
+    const answered = page.waitForResponse((r) => r.url().includes(NUMS));
+    await counts.release();
+    await (await answered).finished();
+    await page.getByRole('button', { name: '文字搜题' }).tap();
+    await routePage(page, '/wzst').locator('.wzst-balance', { hasText: '12张' }).waitFor();
     expect(await api.requests(LIST2)).toEqual([]);
     expect(await api.requests(NUMS)).toHaveLength(1);
     expect(await page.locator('.adm-toast-main').count()).toBe(0);
@@ -132,8 +136,9 @@ describe('the consent question with a slow preference store', () => {
       await question.waitFor({ timeout: 8000 });
       expect(await routePage(page, '/main').count()).toBe(0);
     } else {
+      // The decision waited for the store: the main page comes in place of the question.
       await routePage(page, '/main').waitFor({ timeout: 8000 });
-      await new Promise((r) => setTimeout(r, 500));
+      await drawn(page);
       expect(await question.count()).toBe(0);
     }
     expect(slowed).toBe(1);
