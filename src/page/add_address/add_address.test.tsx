@@ -3,7 +3,6 @@ import { api, loginAsSample } from '../../test/api';
 import { renderPage } from '../../test/render_page';
 
 const SAVE = 'scApi/memberAddress/save';
-const later = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 const saves = async () => (await api.requests(SAVE)).map((r) => r.body);
 
 const type = (label: string, value: string) =>
@@ -13,10 +12,16 @@ const tapSave = () => fireEvent.click(screen.getByRole('button', { name: '保存
 /** Opens the region picker and takes what it shows (the first entries, or the address's own). */
 async function pickRegion() {
   fireEvent.click(screen.getByRole('button', { name: /所在地区/ }));
-  const sheet = (await screen.findByText('请选择所在地区')).closest('.adm-popup') as HTMLElement;
-  await later(50);
+  // The sheet's title, not the toast that may ask for a region meanwhile.
+  const title = await screen.findByText('请选择所在地区', { selector: '.adm-picker-header-title' });
+  const sheet = title.closest('.adm-popup') as HTMLElement;
+  // Each of the three wheels shows its choice; the picker takes them over in its next task.
+  await waitFor(() =>
+    expect(within(sheet).getAllByRole('button', { name: /^当前选择的是：/ })).toHaveLength(3),
+  );
+  await act(() => new Promise((r) => setTimeout(r, 0)));
   fireEvent.click(within(sheet).getByText('确定'));
-  await waitFor(() => expect(screen.queryByText('请选择所在地区')).toBeNull());
+  await waitFor(() => expect(sheet).not.toBeInTheDocument());
 }
 
 async function openList() {
@@ -69,15 +74,23 @@ describe('the address form', () => {
       '请输入详细地址',
     ],
   ])('with %s says only what comes first and sends nothing', async (_w, fields, region, toast) => {
-    await renderPage('/add_address');
+    const { names } = await renderPage('/add_address');
     await screen.findByText('新增收货地址');
     for (const [label, value] of Object.entries(fields)) type(label, value);
     if (region) await pickRegion();
     tapSave();
     await waitFor(() => expect(document.querySelector('.adm-toast-main')).toHaveTextContent(toast));
-    await later(100);
-    expect(await saves()).toEqual([]);
     expect(screen.getByText('新增收货地址')).toBeInTheDocument();
+    // Put right, the form sends its first save.
+    type('收货人', '李雷');
+    type('手机号码', '13912345678');
+    if (!region) await pickRegion();
+    type('详细地址', '景山前街4号');
+    tapSave();
+    await waitFor(() => expect(names()).toEqual([]));
+    expect(await saves()).toEqual([
+      expect.objectContaining({ name: '李雷', detail: '景山前街4号' }),
+    ]);
   });
 
   it('adds an address from the list: saves it as default, closes, and the list shows it', async () => {
@@ -177,14 +190,16 @@ describe('the address form', () => {
     type('详细地址', '景山前街4号');
     tapSave();
     await waitFor(() => expect(document.body).toHaveTextContent('地址数量已达上限'));
-    await later(100);
     expect(names()).toEqual(['/add_address']);
     expect(screen.getByLabelText('收货人')).toHaveValue('李雷');
-    expect(await saves()).toHaveLength(1);
+    // The page is still there to save again, and closes only after that one.
+    tapSave();
+    await waitFor(() => expect(names()).toEqual([]));
+    expect(await saves()).toHaveLength(2);
   });
 
   it('sends one save for two taps while the first is out', async () => {
-    await api.fault({ kind: 'slow', path: SAVE, delayMs: 300 });
+    const held = await api.hold(SAVE);
     const { names } = await renderPage('/add_address');
     await screen.findByText('新增收货地址');
     type('收货人', '李雷');
@@ -192,9 +207,10 @@ describe('the address form', () => {
     await pickRegion();
     type('详细地址', '景山前街4号');
     tapSave();
+    await held.arrived();
     tapSave();
+    await held.release();
     await waitFor(() => expect(names()).toEqual([]));
-    await later(100);
     expect(await saves()).toHaveLength(1);
   });
 });

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { AddressItemModel } from '../../model/address_item_model';
 import { api, loginAsSample } from '../../test/api';
-import { renderPage } from '../../test/render_page';
+import { watchCalls } from '../../test/calls';
+import { loadRoute, renderPage } from '../../test/render_page';
 import { AddressListProvider } from './address_list_provider';
 
 const LIST = 'scApi/memberAddress/list';
 const SET_DEFAULT = 'scApi/memberAddress/setDefault';
 const DEL = 'scApi/memberAddress/del';
-const later = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 const seedAddresses = api.seedAddresses;
 
@@ -25,13 +25,15 @@ const shown = () =>
   );
 const listCalls = async () => (await api.requests(LIST)).length;
 
+/** Opens the list from the main page; resolves once its first load is shown. */
 async function open() {
+  const load = watchCalls(AddressListProvider.prototype, 'getAddressList');
+  await loadRoute('/address_list');
   const r = await renderPage('/main');
   const result = r.nav.pushNamed('/address_list');
   await screen.findByText('我的收货地址');
-  await waitFor(async () => expect(await listCalls()).toBe(1));
-  await later(50);
-  return { ...r, result };
+  await load.ended();
+  return { ...r, result, provider: load.caller() };
 }
 
 beforeEach(async () => {
@@ -109,12 +111,17 @@ describe('address list', () => {
     ['"已设默认"', { isDefault: 1 }],
     ['an address without a default mark', {}],
   ])('a tap on %s does nothing', async (_w, mark) => {
-    await seedAddresses([{ id: 'a1', name: '李雷', ...mark }]);
+    await seedAddresses([
+      { id: 'a1', name: '李雷', ...mark },
+      { id: 'a2', name: '韩梅梅', isDefault: 0 },
+    ]);
     await open();
-    fireEvent.click(cards()[0].querySelector('.al-default')!);
-    await later(200);
-    expect(await api.requests(SET_DEFAULT)).toEqual([]);
-    expect(await listCalls()).toBe(1);
+    fireEvent.click(card('李雷').querySelector('.al-default')!);
+    // The next address's "默认" is the first request sent.
+    fireEvent.click(within(card('韩梅梅')).getByText('默认'));
+    await waitFor(() => expect(within(card('韩梅梅')).queryByText('已设默认')).not.toBeNull());
+    expect((await api.requests(SET_DEFAULT)).map((r) => r.query)).toEqual([{ id: 'a2' }]);
+    expect(await listCalls()).toBe(2);
   });
 
   it("reloads after a failed set-default all the same, after the wrapper's toast", async () => {
@@ -136,18 +143,21 @@ describe('address list', () => {
     expect(screen.queryByText('陈小明')).toBeNull();
   });
 
-  it('cancelling the confirmation deletes nothing', async () => {
+  it('cancelling the confirmation deletes nothing; the next confirmed one only its own', async () => {
     await open();
     fireEvent.click(within(card('陈小明')).getByLabelText('删除'));
     fireEvent.click(await screen.findByText('取消'));
-    await later(200);
-    expect(await api.requests(DEL)).toEqual([]);
+    await waitFor(() => expect(screen.queryByText('确定要删除该地址吗？')).toBeNull());
     expect(cards()).toHaveLength(3);
+    fireEvent.click(within(card('王芳')).getByLabelText('删除'));
+    fireEvent.click(await screen.findByText('确认'));
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    expect((await api.requests(DEL)).map((r) => r.query)).toEqual([{ id: '1772201847353344003' }]);
+    expect(screen.getByText('陈小明')).toBeInTheDocument();
   });
 
   it('keeps the deletion bound to its address when the list reloads meanwhile', async () => {
-    const load = vi.spyOn(AddressListProvider.prototype, 'getAddressList');
-    await open();
+    const { provider } = await open();
     fireEvent.click(within(card('王芳')).getByLabelText('删除'));
     await screen.findByText('确定要删除该地址吗？');
     // Another device removed the first address; a reload brings the shorter list.
@@ -155,7 +165,7 @@ describe('address list', () => {
       { id: '1772201847353344002', name: '陈建国', isDefault: 1 },
       { id: '1772201847353344003', name: '王芳', isDefault: 0 },
     ]);
-    await act(() => (load.mock.contexts[0] as AddressListProvider).getAddressList());
+    await act(() => provider.getAddressList());
     expect(cards()).toHaveLength(2);
     fireEvent.click(screen.getByText('确认'));
     await waitFor(async () => expect(await api.requests(DEL)).toHaveLength(1));
@@ -186,17 +196,16 @@ describe('address list', () => {
   });
 
   it('an older reload answering after a newer one leaves the newer list shown', async () => {
-    const load = vi.spyOn(AddressListProvider.prototype, 'getAddressList');
-    await open();
-    const p = load.mock.contexts[0] as AddressListProvider;
-    await api.fault({ kind: 'slow', path: LIST, delayMs: 600 });
+    const { provider: p } = await open();
+    const held = await api.hold(LIST);
     const older = p.getAddressList();
-    await waitFor(async () => expect(await listCalls()).toBe(2));
+    await held.arrived();
     await seedAddresses([{ id: '9', name: '李雷', isDefault: 1 }]);
     await act(() => p.getAddressList());
     expect(cards().map((c) => c.querySelector('.al-name')?.textContent)).toEqual(['李雷']);
-    // The stand-in answers a slowed call from its state at the end of the wait.
+    // A held request is answered from the state at its release.
     await seedAddresses([{ id: '8', name: '韩梅梅', isDefault: 1 }]);
+    await held.release();
     await act(() => older);
     expect(cards().map((c) => c.querySelector('.al-name')?.textContent)).toEqual(['李雷']);
   });

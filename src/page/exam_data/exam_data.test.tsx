@@ -3,6 +3,7 @@ import type { ExamDataFile } from '../../../server/routes/exam_store';
 import { globals } from '../../globals';
 import { ExamDataItemModel } from '../../model/exam_data_item_model';
 import { api } from '../../test/api';
+import { watchCalls } from '../../test/calls';
 import { renderPage } from '../../test/render_page';
 import { ExamDataProvider } from './exam_data_provider';
 
@@ -69,10 +70,11 @@ describe('exam-data store list', () => {
 
   it('shows nothing at all, not even a footer text, when the store is empty', async () => {
     await api.seedExamStore({ files: [] });
+    const first = watchCalls(ExamDataProvider.prototype, 'onRefresh');
     await renderPage('/exam_data');
     await screen.findByText('2024高考数据');
-    await waitFor(async () => expect(await api.requests(LIST)).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await first.ended();
+    expect(await api.requests(LIST)).toHaveLength(1);
     const content = document.querySelector('.exam-data-list .adm-pull-to-refresh-content');
     expect(content!.textContent).toBe('');
   });
@@ -207,10 +209,12 @@ describe('exam-data store paging', () => {
 
   it('drops the reply of a load-more that a refresh overtook', async () => {
     const p = await provider();
-    await api.fault({ kind: 'slow', path: LIST, delayMs: 400 });
-    const slow = p.onLoading();
+    const held = await api.hold(LIST, { query: { pageNo: '2' } });
+    const more = p.onLoading();
+    await held.arrived();
     await p.onRefresh();
-    await slow;
+    await held.release();
+    await more;
     expect(p.dataList).toHaveLength(11);
     expect(p.pageNo).toBe(1);
     p.dispose();

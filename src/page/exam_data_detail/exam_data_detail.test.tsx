@@ -5,6 +5,7 @@ import { ExamPayModel } from '../../model/exam_pay_model';
 import { MemberInfoModel } from '../../model/member_info_model';
 import { MainProvider } from '../../provider/main_provider';
 import { api, loginAsSample } from '../../test/api';
+import { watchCalls } from '../../test/calls';
 import { renderPage } from '../../test/render_page';
 import { ExamDataDetailProvider } from './exam_data_detail_provider';
 
@@ -50,8 +51,6 @@ const bar = () => {
     document.querySelector('.vip-item-button-right')!.textContent,
   ];
 };
-
-const later = (ms = 100) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 beforeEach(async () => {
   await api.reset();
@@ -128,17 +127,22 @@ describe('exam-data detail purchase bar', () => {
   });
 
   it.each([
-    ['the member record is on its way', 'slow'],
-    ['the member request failed', 'status500'],
-  ] as const)('does nothing on a tap while %s', async (_what, kind) => {
+    ['the member record is on its way', true],
+    ['the member request failed', false],
+  ])('does nothing on a tap while %s', async (_what, held) => {
     await member(1);
+    const load = watchCalls(ExamDataDetailProvider.prototype, '_getMemberInfo');
     // A few, in case a request of an earlier page is still under way.
-    await api.fault({ kind, path: MEMBER, delayMs: 1500, count: 3 });
+    const record = held ? await api.hold(MEMBER, { count: 3 }) : undefined;
+    if (!record) await api.fault({ kind: 'status500', path: MEMBER, count: 3 });
     const { names } = await open();
-    await later(300);
+    await (record ? record.arrived(1) : load.ended());
+    // The taps open nothing, at once or later.
     fireEvent.click(document.querySelector('.vip-item-button-left')!);
     fireEvent.click(document.querySelector('.vip-item-button-right')!);
-    await later();
+    expect(names()).toEqual(['/exam_data_detail']);
+    await record?.release();
+    await load.ended();
     expect(names()).toEqual(['/exam_data_detail']);
   });
 
@@ -146,7 +150,6 @@ describe('exam-data detail purchase bar', () => {
     const { names } = await open();
     expect(bar()).toEqual(['￥19.9单独购买', '开通会员免费下载']);
     fireEvent.click(document.querySelector('.vip-item-button-left')!);
-    await later();
     expect(names()).toEqual(['/exam_data_detail']);
     expect(await api.requests(MEMBER)).toEqual([]);
   });

@@ -33,8 +33,6 @@ const papers = (n: number): ExamPaper[] =>
     updateTime: '2023-06-20',
   }));
 
-const later = (ms = 100) => act(() => new Promise((r) => setTimeout(r, ms)));
-
 async function member(vipType: number) {
   const { token } = await api.member({ id: `m-${vipType}`, nickname: '小红', vipType });
   await loginAsSample(token);
@@ -77,10 +75,12 @@ describe('exam information page', () => {
 
   it('shows the name, subject, tabs and preview only once the recommendations are there', async () => {
     await member(1);
-    await api.fault({ kind: 'slow', path: LIST, delayMs: 600 });
+    const held = await api.hold(LIST);
     await open();
+    await held.arrived();
     expect(header()).toBe('更新于2024-06-12 | 35210次浏览');
     expect(screen.queryByText('原卷版')).toBeNull();
+    await held.release();
     await waitFor(() => expect(related()).toHaveLength(4));
     expect(header()).toBe('2024年高考新课标Ⅰ卷数学真题数学更新于2024-06-12 | 35210次浏览');
     expect(screen.getByText('原卷版')).toBeInTheDocument();
@@ -90,7 +90,7 @@ describe('exam information page', () => {
     await member(1);
     await api.fault({ kind: 'status500', path: LIST });
     await open();
-    await later(300);
+    await waitFor(() => expect(document.body).toHaveTextContent('服务端数据出错 code: 500'));
     expect(header()).toBe('更新于2024-06-12 | 35210次浏览');
     expect(related()).toEqual([]);
     expect(screen.queryByText('原卷版')).toBeNull();
@@ -183,14 +183,16 @@ describe('exam information download', () => {
 
   it('treats a member whose record has not arrived as no member, without an error', async () => {
     await member(2);
-    await api.fault({ kind: 'slow', path: MEMBER, delayMs: 800, count: 3 });
+    const held = await api.hold(MEMBER, { count: 3 });
     const { names } = await open();
+    await held.arrived(1);
     fireEvent.click(button());
     await screen.findByText('下载需开通会员');
     expect(names()).toEqual(['/exam_info', '']);
     // Once it arrives the member goes on to the order.
     fireEvent.click(screen.getByText('取消'));
-    await waitFor(() => expect(button().textContent).toBe('免费下载'), { timeout: 3000 });
+    await held.release();
+    await waitFor(() => expect(button().textContent).toBe('免费下载'));
     fireEvent.click(button());
     await waitFor(() => expect(names()).toEqual(['/exam_info', '/order_add']));
   });

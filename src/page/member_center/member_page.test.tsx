@@ -1,14 +1,16 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { eventBus } from '../../event_bus';
 import { tzsj } from '../../events/tab_change_event';
 import { WechatPay } from '../../nimbo/components/wechat_pay';
 import { WECHAT_LOG_KEY, WECHAT_STUB_KEY } from '../../platform/wechat/wechat_web';
 import { MainProvider } from '../../provider/main_provider';
+import { PaymentFlow } from '../../provider/payment_flow';
 import { api, loginAsSample } from '../../test/api';
+import { watchCalls } from '../../test/calls';
 import { renderPage } from '../../test/render_page';
+import { wechatAnswer } from '../../test/wechat';
 
 const ORDER = 'wxApi/searchOrder2/createExaminationSearchOrder';
-const later = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 const wechatCalls = () =>
   JSON.parse(sessionStorage.getItem(WECHAT_LOG_KEY) ?? '[]') as {
     call: string;
@@ -112,9 +114,10 @@ describe('search-card centre', () => {
     wechat(stub);
     await loginAsSample();
     const { names } = await open();
+    const purchase = watchCalls(PaymentFlow.prototype, 'run');
     fireEvent.click(screen.getByText('确认支付'));
-    await waitFor(async () => expect(await api.requests(ORDER)).toHaveLength(1));
-    await later(600);
+    await purchase.ended();
+    expect(await api.requests(ORDER)).toHaveLength(1);
     expect(names()).toEqual(['/member_center']);
     expect(wechatCalls().some((c) => c.call === 'pay')).toBe(paid);
     expect(document.querySelector('.adm-toast-main')).toBeNull();
@@ -125,8 +128,9 @@ describe('search-card centre', () => {
     await loginAsSample();
     const { names } = await open();
     const other = new WechatPay(() => {});
+    const answered = wechatAnswer();
     await other.startWechatPay('1612345678', 'wx-other', 'n', 1717216245, 's');
-    await later(600);
+    await answered;
     other.onDestroy();
     expect(names()).toEqual(['/member_center']);
   });
@@ -135,11 +139,18 @@ describe('search-card centre', () => {
     await loginAsSample();
     const { nav, names } = await renderPage('/main');
     void nav.pushNamed('/member_center');
-    await screen.findByText('一年无限次搜题卡');
-    fireEvent.click(screen.getByText('确认支付'));
+    // The home tab beneath offers its own cards.
+    const centre = await waitFor(() => {
+      const el = document.querySelector<HTMLElement>('[data-page="/member_center"]');
+      expect(el).not.toBeNull();
+      return el!;
+    });
+    await within(centre).findByText('一年无限次搜题卡');
+    const answered = wechatAnswer();
+    fireEvent.click(within(centre).getByText('确认支付'));
     await waitFor(() => expect(wechatCalls().some((c) => c.call === 'pay')).toBe(true));
     act(() => nav.pop());
-    await later(600);
+    await answered;
     expect(names()).toEqual(['/main']);
   });
 
@@ -150,8 +161,9 @@ describe('search-card centre', () => {
     await waitFor(() => expect(document.body).toHaveTextContent('服务端数据出错 code: 500'));
     expect(document.querySelectorAll('.member-card')).toHaveLength(0);
     expect(screen.getByText('有效期一年，请在有效期内使用')).toBeInTheDocument();
+    const purchase = watchCalls(PaymentFlow.prototype, 'run');
     fireEvent.click(screen.getByText('确认支付'));
-    await later(100);
+    await purchase.ended();
     expect(await api.requests(ORDER)).toEqual([]);
     expect(heard).toBe(1);
   });
@@ -160,9 +172,10 @@ describe('search-card centre', () => {
     await loginAsSample();
     await api.setFalseReplies([ORDER]);
     await open();
+    const purchase = watchCalls(PaymentFlow.prototype, 'run');
     fireEvent.click(screen.getByText('确认支付'));
-    await waitFor(async () => expect(await api.requests(ORDER)).toHaveLength(1));
-    await later(200);
+    await purchase.ended();
+    expect(await api.requests(ORDER)).toHaveLength(1);
     expect(heard).toBe(1);
     expect(wechatCalls().some((c) => c.call === 'isInstalled' || c.call === 'pay')).toBe(false);
     // The reply is the server's own answer, not a fault to report.
@@ -171,10 +184,11 @@ describe('search-card centre', () => {
 
   it('places the order without a login and leaves the refusal to the server', async () => {
     const { names } = await open();
+    const purchase = watchCalls(PaymentFlow.prototype, 'run');
     fireEvent.click(screen.getByText('确认支付'));
-    await waitFor(() => expect(document.body).toHaveTextContent('登录超时，请重新登录'));
+    await purchase.ended();
+    expect(document.body).toHaveTextContent('登录超时，请重新登录');
     expect((await api.requests(ORDER))[0].headers['x-access-token']).toBeUndefined();
-    await later(400);
     expect(names()).toEqual(['/member_center']);
     expect(heard).toBe(2);
   });

@@ -4,6 +4,7 @@ import { ExamItemModel } from '../../model/exam_item_model';
 import { ProvinceModel } from '../../model/province_model';
 import { MainProvider } from '../../provider/main_provider';
 import { api } from '../../test/api';
+import { watchCalls } from '../../test/calls';
 import { renderPage } from '../../test/render_page';
 import { PastExamPaperProvider } from './past_exam_paper_provider';
 
@@ -28,7 +29,6 @@ const rows = () =>
   );
 
 const queries = async () => (await api.requests(LIST)).map((r) => r.query);
-const later = (ms = 100) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 async function open() {
   const r = await renderPage('/past_exam_paper');
@@ -142,9 +142,11 @@ describe('past exam papers list', () => {
   it('keeps the rows when the search box is empty', async () => {
     await open();
     search('');
-    await later();
     expect(rows()).toHaveLength(21);
-    expect(await queries()).toHaveLength(1);
+    // The next search with a name is the next request.
+    search('真题');
+    await waitFor(async () => expect((await queries()).at(-1)).toMatchObject({ name: '真题' }));
+    expect(await queries()).toHaveLength(2);
   });
 
   it('shows the empty picture and text when nothing matches the name', async () => {
@@ -234,11 +236,15 @@ describe('past exam papers paging', () => {
 
   it('drops the reply of a load that a filter change overtook', async () => {
     const p = await provider();
-    await api.fault({ kind: 'slow', path: LIST, delayMs: 400 });
+    const loads = watchCalls(PastExamPaperProvider.prototype, 'initData');
+    const held = await api.hold(LIST);
     p.selectYear = '2023';
+    await held.arrived();
     p.selectSubjectItem = p.subjectList[1];
     await waitFor(() => expect(p.refreshing).toBe(false));
-    await later(500);
+    // The year's own page comes last.
+    await held.release();
+    await loads.ended(0);
     // 2023 数学: the two papers of that year and subject.
     expect(p.examList.map((e) => e.name)).toEqual([
       '2023年高考新课标Ⅰ卷数学真题',

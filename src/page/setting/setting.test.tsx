@@ -6,7 +6,8 @@ import { MemberScoreModel } from '../../model/member_score_model';
 import { SharepredUtils } from '../../nimbo/utils/sharepred_utils';
 import { MainProvider } from '../../provider/main_provider';
 import { api, loginAsSample } from '../../test/api';
-import { renderPage } from '../../test/render_page';
+import { loadRoute, renderPage } from '../../test/render_page';
+import { SettingProvider } from './setting_provider';
 
 const WRITE_OFF = '确定要注销该帐户吗？注销后将无法查看和使用您的高考数据了';
 
@@ -22,7 +23,6 @@ async function openSettings(version: unknown) {
 }
 
 const tap = (text: string) => act(() => fireEvent.click(screen.getByText(text)));
-const later = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 const selectedTab = () => document.querySelector('.adm-tab-bar-item-active')?.textContent;
 
 async function expectFreshMainOnly(view: Awaited<ReturnType<typeof openSettings>>) {
@@ -31,6 +31,9 @@ async function expectFreshMainOnly(view: Awaited<ReturnType<typeof openSettings>
   expect(view.nav.canPop()).toBe(false);
   await waitFor(() => expect(selectedTab()).toBe('首页'));
 }
+
+beforeAll(() => loadRoute('/setting'), 30_000);
+afterEach(() => vi.restoreAllMocks());
 
 beforeEach(async () => {
   await api.reset();
@@ -49,7 +52,6 @@ describe('settings page', () => {
     expect(rows).toEqual(['帐号注销', '隐私协议', '用户协议', '版本号2.0.1']);
     expect(screen.getByRole('button', { name: '退出登录' })).toBeInTheDocument();
     await tap('2.0.1');
-    await later(50);
     expect(view.names()).toEqual(['/main', '/setting']);
   });
 
@@ -107,12 +109,14 @@ describe('logout', () => {
 describe('account deletion', () => {
   it('sends nothing and stays when the question is cancelled', async () => {
     await loginAsSample();
+    const deletion = vi.spyOn(SettingProvider.prototype, 'delMemberInfo');
     const view = await openSettings('1.2.3');
     await tap('帐号注销');
     expect(await screen.findByText(WRITE_OFF)).toBeInTheDocument();
     await tap('取消');
     await waitFor(() => expect(screen.queryByText(WRITE_OFF)).toBeNull());
-    await later(100);
+    // A deletion would have been called as the question closed.
+    expect(deletion).not.toHaveBeenCalled();
     expect(await api.requests('scApi/member/delMemberInfo')).toEqual([]);
     expect(view.names()).toEqual(['/main', '/setting']);
     expect(globals.loginToken).toBe('test-token');
@@ -155,8 +159,11 @@ describe('account deletion', () => {
     await tap('帐号注销');
     await act(() => fireEvent.click(screen.getByRole('button', { name: '确认' })));
     await waitFor(() => expect(document.body).toHaveTextContent(toast));
-    await later(100);
-    expect(view.names()).toEqual(['/main', '/setting']);
+    // The page is still there to ask again.
+    await waitFor(() => expect(screen.queryByText(WRITE_OFF)).toBeNull());
+    await tap('帐号注销');
+    expect(await screen.findByText(WRITE_OFF)).toBeInTheDocument();
+    expect(view.names()).toEqual(['/main', '/setting', '']);
     expect(view.nav.entries[0]).toBe(view.firstMain);
     expect(globals.loginToken).toBe('test-token');
     expect(await SharepredUtils.getInfo('token')).toBe('test-token');
