@@ -19,6 +19,21 @@ export class Samples {
     return v.length % 2 ? v[m] : (v[m - 1] + v[m]) / 2;
   }
 
+  /**
+   * The median over the pairs of the app's figure divided by the shell's reference of the same
+   * pair: what one pair's load slows, it slows on both sides of its ratio.
+   */
+  ratio(key: string, ref: string): number | undefined {
+    const a = this.data.get(`app ${key}`);
+    const r = this.data.get(`shell ${ref}`);
+    if (!a || !r || a.length === 0 || a.length !== r.length) return undefined;
+    const each = a.map((x, i) => x / r[i]);
+    if (each.some((x) => !Number.isFinite(x))) return undefined;
+    const v = each.sort((x, y) => x - y);
+    const m = v.length >> 1;
+    return v.length % 2 ? v[m] : (v[m - 1] + v[m]) / 2;
+  }
+
   count(who: Who, key: string): { sum: number; n: number } {
     const all = this.data.get(`${who} ${key}`) ?? [];
     return { sum: all.reduce((a, b) => a + b, 0), n: all.length };
@@ -32,18 +47,24 @@ interface Line {
   key: string;
   unit: string;
   digits?: number;
-  /** Target on the ratio against the shell. */
+  /** The shell's figure it is measured against, by key; none: the app's figure alone. */
+  ref?: string;
+  /** Target on the ratio to the shell's figure. */
   ratio?: number;
-  /** Target on the app's own figure. */
-  most?: number;
-  shell?: boolean;
 }
 
-/** Targets of a page open at the slowed CPU: painted once its chunk is fetched, and again. */
-const FIRST_OPEN_MS = 300;
-const SECOND_OPEN_MS = 150;
-/** A 1,000-row list shows its first row within this. */
-const FIRST_ROW_MS = 1000;
+/**
+ * Targets of a page open, as ratios to the shell's bare page pushed the same way in the same pair.
+ * The first time, the bare page's code is fetched and run: no page of the app may take longer.
+ * Later the bare page paints within about two frames: the app's within four times that (150 ms
+ * here). A 1,000-row list shows its first row within 2.5 times the bare page's first open (about
+ * a second here), the first time and later.
+ */
+const FIRST_OPEN = 1;
+const SECOND_OPEN = 4;
+const FIRST_ROW = 2.5;
+/** A scroll's mean frame at most this much longer than the shell's windowed list scrolled alike. */
+const SCROLL_FRAME = 1.1;
 
 export interface RunInfo {
   pairs: number;
@@ -61,86 +82,75 @@ export function report(s: Samples, run: RunInfo) {
       key: 'js',
       unit: 'KB',
       digits: 1,
+      ref: 'js',
       ratio: 1.2,
-      shell: true,
     },
-    { label: 'first contentful paint', key: 'fcp', unit: 'ms', ratio: 1.2, shell: true },
+    { label: 'first contentful paint', key: 'fcp', unit: 'ms', ref: 'fcp', ratio: 1.2 },
     { label: 'splash picture painted', key: 'splash', unit: 'ms' },
-    { label: 'home tab visible', key: 'home', unit: 'ms', shell: true },
-    { label: '  splash wait (measured)', key: 'wait', unit: 'ms', shell: true },
+    { label: 'home tab visible', key: 'home', unit: 'ms', ref: 'home' },
+    { label: '  splash wait (measured)', key: 'wait', unit: 'ms', ref: 'wait' },
     {
       label: 'home tab visible, wait excluded',
       key: 'homeNoWait',
       unit: 'ms',
+      ref: 'homeNoWait',
       ratio: 1.5,
-      shell: true,
     },
     { label: '  of which: splash up, wait begins', key: 'waitStart', unit: 'ms' },
     { label: '  of which: wait over to home visible', key: 'afterWait', unit: 'ms' },
   ];
   for (const { route, rows } of run.opens) {
-    lines.push({
-      label: `${route} first open, painted`,
-      key: `open ${route} 1`,
-      unit: 'ms',
-      most: FIRST_OPEN_MS,
-    });
-    lines.push({
-      label: `${route} second open, painted`,
-      key: `open ${route} 2`,
-      unit: 'ms',
-      most: SECOND_OPEN_MS,
-    });
+    const open = (n: 1 | 2) => ({ key: `open ${route} ${n}`, unit: 'ms', ref: `open ${n}` });
+    lines.push({ label: `${route} first open, painted`, ...open(1), ratio: FIRST_OPEN });
+    lines.push({ label: `${route} second open, painted`, ...open(2), ratio: SECOND_OPEN });
     if (rows) {
-      lines.push({
-        label: `  ${run.rows} rows: first row, 1st open`,
-        key: `rows ${route} 1`,
-        unit: 'ms',
-        most: FIRST_ROW_MS,
-      });
-      lines.push({
-        label: `  ${run.rows} rows: first row, 2nd open`,
-        key: `rows ${route} 2`,
-        unit: 'ms',
-        most: FIRST_ROW_MS,
-      });
+      for (const n of [1, 2] as const) {
+        lines.push({
+          label: `  ${run.rows} rows: first row, ${n === 1 ? '1st' : '2nd'} open`,
+          key: `rows ${route} ${n}`,
+          unit: 'ms',
+          ref: 'open 1',
+          ratio: FIRST_ROW,
+        });
+      }
     }
   }
   for (const route of run.scrolls) {
+    const of = (what: string) => ({ key: `${what} ${route}`, ref: `${what} list` });
     lines.push({
-      label: `scroll ${route}: dropped frames`,
-      key: `drop ${route}`,
-      unit: '%',
+      label: `scroll ${route}: mean frame`,
+      ...of('frame'),
+      unit: 'ms',
       digits: 1,
-      most: 5,
+      ratio: SCROLL_FRAME,
     });
-    lines.push({ label: `scroll ${route}: longest frame`, key: `long ${route}`, unit: 'ms' });
-    lines.push({ label: `scroll ${route}: distance scrolled`, key: `px ${route}`, unit: 'px' });
+    lines.push({ label: `  dropped frames`, ...of('drop'), unit: '%', digits: 1 });
+    lines.push({ label: `  longest frame`, ...of('long'), unit: 'ms' });
+    lines.push({ label: `  distance scrolled`, ...of('px'), unit: 'px' });
   }
 
   const out: string[] = [
     `Medians of ${run.pairs} alternating pairs, CPU slowed ${run.cpu}x, ${run.rows}-row lists.`,
+    "Each ratio is the median of the pairs' app-to-shell ratios: page opens against the shell's",
+    'bare page opened the same way, scrolls against its windowed 1,000-row list scrolled alike.',
+    "Targets are judged on the ratios; the milliseconds vary with the machine's load.",
     '',
     `${'figure'.padEnd(46)}${'app'.padStart(10)}${'shell'.padStart(10)}${'ratio'.padStart(8)}   target`,
   ];
   const verdicts: { label: string; met: boolean }[] = [];
   for (const l of lines) {
     const a = s.median('app', l.key);
-    const sh = l.shell ? s.median('shell', l.key) : undefined;
-    const ratio = a !== undefined && sh !== undefined && sh > 0 ? a / sh : undefined;
+    const sh = l.ref ? s.median('shell', l.ref) : undefined;
+    const ratio = l.ref ? s.ratio(l.key, l.ref) : undefined;
     let target = '(no target)';
     if (l.ratio !== undefined) {
       const met = ratio !== undefined && ratio <= l.ratio;
       target = `<= ${l.ratio.toFixed(2)}x ${met ? 'met' : 'NOT met'}`;
       verdicts.push({ label: l.label.trim(), met });
-    } else if (l.most !== undefined) {
-      const met = a !== undefined && a <= l.most;
-      target = `<= ${l.most} ${l.unit} ${met ? 'met' : 'NOT met'}`;
-      verdicts.push({ label: l.label.trim(), met });
     }
     out.push(
       `${l.label.padEnd(46)}${`${num(a, l.digits)} ${l.unit}`.padStart(10)}` +
-        `${(l.shell ? `${num(sh, l.digits)} ${l.unit}` : '').padStart(10)}` +
+        `${(l.ref ? `${num(sh, l.digits)} ${l.unit}` : '').padStart(10)}` +
         `${(ratio === undefined ? '' : `${ratio.toFixed(2)}x`).padStart(8)}   ${target}`,
     );
   }

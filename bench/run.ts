@@ -48,6 +48,9 @@ const SCROLLS: { route: string; arg?: unknown; rows: string }[] = [
   { route: '/stjl', rows: '.stjl-card' },
   { route: '/orders', arg: 0, rows: '.order-item' },
 ];
+/** The shell's references, opened and scrolled the same way in every pair. */
+const REF_PAGE = '/bare';
+const REF_LIST = { route: '/bare_list', rows: '.bare-row' };
 const SCROLL_FRAMES = 300;
 /** A frame that took longer than one and a half vsyncs (60 Hz) dropped at least one. */
 const DROPPED_MS = 25;
@@ -175,19 +178,7 @@ async function appRun(
       await page.evaluate(loadAllRows, l);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await page.waitForTimeout(500);
-      const { gaps, scrolled } = await page.evaluate(scrollFrames, {
-        route: l.route,
-        rows: l.rows,
-        frames: SCROLL_FRAMES,
-        step: 25,
-      });
-      s.add('app', `px ${l.route}`, scrolled);
-      s.add(
-        'app',
-        `drop ${l.route}`,
-        (100 * gaps.filter((g) => g > DROPPED_MS).length) / gaps.length,
-      );
-      s.add('app', `long ${l.route}`, Math.max(...gaps));
+      await scrollSamples(s, 'app', l.route, page, l);
       await page.evaluate(closeRoute, l.route);
     }
   } finally {
@@ -195,10 +186,52 @@ async function appRun(
   }
 }
 
+/** Scrolls the open page's list frame by frame: its dropped frames, longest and mean frame. */
+async function scrollSamples(
+  s: Samples,
+  who: 'app' | 'shell',
+  key: string,
+  page: Page,
+  list: { route: string; rows: string },
+) {
+  const { gaps, scrolled } = await page.evaluate(scrollFrames, {
+    ...list,
+    frames: SCROLL_FRAMES,
+    step: 25,
+  });
+  s.add(who, `px ${key}`, scrolled);
+  s.add(who, `drop ${key}`, (100 * gaps.filter((g) => g > DROPPED_MS).length) / gaps.length);
+  s.add(who, `long ${key}`, Math.max(...gaps));
+  s.add(who, `frame ${key}`, gaps.reduce((a, b) => a + b, 0) / gaps.length);
+}
+
+const median = (v: number[]) => {
+  const x = [...v].sort((a, b) => a - b);
+  const m = x.length >> 1;
+  return x.length % 2 ? x[m] : (x[m - 1] + x[m]) / 2;
+};
+
 async function shellRun(s: Samples, browser: Browser, url: string, sizes: Map<string, number>) {
   const { page } = await openPage(browser, url);
   try {
     startSamples(s, 'shell', await page.evaluate(startFigures), sizes);
+    await page.waitForTimeout(500);
+    // A bare page opened as the app's pages are: the first open fetches its code, the later ones
+    // (three, their median) find it loaded.
+    const first = await page.evaluate(openRoute, { route: REF_PAGE });
+    s.add('shell', 'open 1', first.page);
+    await page.evaluate(closeRoute, REF_PAGE);
+    const again: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      const r = await page.evaluate(openRoute, { route: REF_PAGE });
+      again.push(r.page ?? Number.NaN);
+      await page.evaluate(closeRoute, REF_PAGE);
+    }
+    s.add('shell', 'open 2', median(again));
+    await page.evaluate(openRoute, REF_LIST);
+    await page.waitForTimeout(500);
+    await scrollSamples(s, 'shell', 'list', page, REF_LIST);
+    await page.evaluate(closeRoute, REF_LIST.route);
   } finally {
     await page.context().close();
   }
