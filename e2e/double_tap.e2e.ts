@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { api, back, expectToast, openApp, routePage } from './browser';
+import { api, back, drawn, expectToast, openApp, routePage } from './browser';
 
 // Double taps are two finger taps at one place, whatever lies there by the second one.
 
@@ -58,19 +58,27 @@ describe('a double tap on a pay button', () => {
     const page = await openApp({ hash: hashOf(b.route, b.args), token: 'test-token' });
     await routePage(page, b.route).waitFor({ timeout: START_MS });
     await b.ready(page);
-    await api.fault({ kind: 'slow', path: b.path, delayMs: 1000 });
+    // The second tap lands while the order is on its way.
+    const order = await api.hold(b.path);
     await fingerTap(page, b.label);
-    await page.waitForTimeout(150);
+    await order.arrived();
     await fingerTap(page, b.label);
+    await drawn(page);
+    await order.release();
     await routePage(page, '/pay_result').getByText('支付成功').waitFor({ timeout: 8000 });
-    await page.waitForTimeout(1000);
     expect(await page.locator('[data-page="/pay_result"]').count()).toBe(1);
     expect(await api.requests(b.path)).toHaveLength(1);
   });
 });
 
 describe('a double tap on "发布" of a review', () => {
-  it('with a fast server sends one review', async () => {
+  const COMMENT = 'wxApi/comment/save';
+  const SECOND_TAP = [
+    { when: 'while the review is on its way', held: true },
+    { when: 'after the server took the review', held: false },
+  ];
+
+  it.each(SECOND_TAP)('a second tap $when sends no second review', async ({ held }) => {
     const page = await openApp({
       hash: hashOf('/send_comment', '1789218843366985729'),
       token: 'test-token',
@@ -79,13 +87,15 @@ describe('a double tap on "发布" of a review', () => {
     await review.getByPlaceholder('展开说说对商品的想法吧').fill('资料很全，很实用', {
       timeout: START_MS,
     });
+    const save = held ? await api.hold(COMMENT) : undefined;
     await fingerTap(page, review.getByText('发布'));
-    await page.waitForTimeout(150);
+    if (save) await save.arrived();
+    else await expectToast(page, '评论成功');
     await fingerTap(page, review.getByText('发布'));
-    await expect.poll(async () => (await api.requests('wxApi/comment/save')).length).toBe(1);
-    await page.waitForTimeout(800);
-    expect(await api.requests('wxApi/comment/save')).toHaveLength(1);
+    await drawn(page);
+    await save?.release();
     await expectToast(page, '评论成功');
+    expect(await api.requests(COMMENT)).toHaveLength(1);
   });
 });
 
@@ -126,7 +136,7 @@ describe('answering a test', () => {
     await settled(option(0));
     await doubleTap(page, option(0), 100);
     await expect.poll(counter).toBe('11/20');
-    await page.waitForTimeout(600);
+    await settled(option(0));
     expect(await counter()).toBe('11/20');
   });
 
@@ -237,7 +247,7 @@ describe('dialogs and double taps', () => {
     const { page, cards, question } = await openForms();
     await doubleTap(page, cards.first().getByRole('button', { name: '删除' }), 100);
     await question.waitFor({ timeout: 5000 });
-    await page.waitForTimeout(600);
+    await settled(question.getByRole('button', { name: '取消' }));
     expect(await question.count()).toBe(1);
     await question.getByRole('button', { name: '取消' }).tap();
     await question.waitFor({ state: 'detached' });
@@ -265,25 +275,27 @@ describe('dialogs and double taps', () => {
       const rows = await t.rows(page, cards);
       const before = await rows.count();
       await twoTapsInOneTask(rows.first().getByRole('button', { name: '删除' }));
-      await question.first().waitFor();
-      await page.waitForTimeout(300);
+      await settled(question.first().getByRole('button', { name: '确定' }));
       expect(await question.count()).toBe(1);
       await question.getByRole('button', { name: '确定' }).tap();
       await expect.poll(() => rows.count()).toBe(before - 1);
-      await page.waitForTimeout(500);
       expect(await api.requests(t.path)).toHaveLength(1);
     },
   );
 
   it('a quick second tap on "确定" does not reach the page beneath', async () => {
     const { page, cards, question } = await openForms();
+    const pages = page.locator('.nav-layer-page');
+    const stack = await pages.count();
     await cards.first().getByRole('button', { name: '删除' }).tap();
     const ok = question.getByRole('button', { name: '确定' });
     await settled(ok);
     await doubleTap(page, ok, 100);
     await expect.poll(() => cards.count()).toBe(10);
-    await page.waitForTimeout(800);
-    expect(await routePage(page, '/filing_page').count()).toBe(0);
+    // A tap that reached the page beneath would have opened a page (or a question) by now.
+    await drawn(page);
+    expect(await pages.count()).toBe(stack);
+    expect(await question.count()).toBe(0);
     expect(await api.requests(DEL)).toHaveLength(1);
   });
 });
