@@ -185,7 +185,9 @@ describe('the pull-up of a list that asks on past a short page', () => {
     ],
   ])('%s', async (_what, gestures, pages) => {
     const l = shortPages();
-    render(<PagedListView list={l.list} row={(r) => <div className="row">{r}</div>} empty={null} />);
+    render(
+      <PagedListView list={l.list} row={(r) => <div className="row">{r}</div>} empty={null} />,
+    );
     await act(() => l.list.refresh());
     scrollable()(500);
     for (const gesture of gestures) {
