@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { api, back, expectToast, openApp, routePage } from './browser';
+import { api, back, drawn, expectToast, openApp, routePage, swipe } from './browser';
 
 const START_MS = 20_000;
 const ROUTE = '/filing_page';
@@ -119,13 +119,17 @@ describe('filing page', () => {
     await expect.poll(() => groups(f).count()).toBe(10);
     const list = f.locator('.filing-tab');
     // Count and scroll in one step: a scroll once page 2 is drawn would ask for page 3.
-    for (let i = 0; i < 50 && (await groups(f).count()) < 20; i++) {
-      await list.evaluate((el) => {
-        if (el.querySelectorAll('.filing-group').length < 20) el.scrollTo({ top: el.scrollHeight });
-      });
-      await f.page().waitForTimeout(80);
-    }
-    await expect.poll(() => groups(f).count()).toBe(20);
+    await expect
+      .poll(
+        () =>
+          list.evaluate((el) => {
+            const n = el.querySelectorAll('.filing-group').length;
+            if (n < 20) el.scrollTo({ top: el.scrollHeight });
+            return n;
+          }),
+        WAIT,
+      )
+      .toBe(20);
     expect((await bodies()).map((b) => b.pageNo)).toEqual([1, 2]);
 
     await api.member({ id: 'm1', vipType: 0 });
@@ -133,9 +137,10 @@ describe('filing page', () => {
     const free = await openFiling();
     await expect.poll(() => groups(free.f).count()).toBe(3);
     await free.f.locator('.filing-tab').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await free.page.waitForTimeout(500);
+    // The next tier's page 1 comes after anything the scroll at the end would have asked.
+    await tier(free.f, '较稳妥').tap();
+    await waitForMatching(2, 'wen');
     expect(await bodies()).toHaveLength(1);
-    expect(await groups(free.f).count()).toBe(3);
   });
 
   it('a batch pick reloads the tab from page 1; "确定" without a pick changes nothing', async () => {
@@ -149,14 +154,13 @@ describe('filing page', () => {
     await sheet.getByText('请选择志愿批次').waitFor();
     await sheet.getByRole('button', { name: '确定' }).tap();
     await sheet.waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
-    expect(await bodies('bao')).toHaveLength(2);
 
     await f.locator('.filing-bar-batch').tap();
     await sheet.getByText('专科批').tap();
     await sheet.getByRole('button', { name: '确定' }).tap();
     await expect.poll(() => menus(f)).toEqual(['专科批', '筛学校', '筛专业']);
     await waitForMatching(3, 'bao');
+    // The third is the pick's: "确定" without a pick asked nothing before it.
     expect((await bodies('bao'))[2]).toEqual({
       batch: 2,
       pageSize: 10,
@@ -197,7 +201,10 @@ describe('filing page', () => {
     await f.locator('.filing-filters .menu-down').nth(2).tap();
     await routePage(page, '/screen_specialty').waitFor();
     await back(page);
-    await page.waitForTimeout(300);
+    await routePage(page, '/screen_specialty').waitFor({ state: 'detached' });
+    // The next tier's page 1 comes after anything the return would have asked.
+    await tier(f, '可保底').tap();
+    await waitForMatching(4, 'bao');
     expect(await bodies()).toHaveLength(3);
   });
 
@@ -210,8 +217,8 @@ describe('filing page', () => {
     let sheet = await openMajors(page, f);
     await api.fault({ kind: 'status500', path: 'scApi/aspiration/save' });
     await sheet.getByRole('button', { name: '加入志愿表' }).first().tap();
-    await expect.poll(async () => (await api.requests('scApi/aspiration/save')).length).toBe(1);
-    await page.waitForTimeout(300);
+    await expectToast(page, '服务端数据出错 code: 500');
+    expect(await api.requests('scApi/aspiration/save')).toHaveLength(1);
     expect(await sheet.getByText('已加入志愿').count()).toBe(0);
 
     await sheet.getByRole('button', { name: '加入志愿表' }).first().tap();
@@ -270,26 +277,76 @@ describe('filing page', () => {
       await sheet.waitFor({ state: 'detached' });
     }
 
-    // A batch pick counts the tiers again; a failed reply counts 0.
-    await f.locator('.filing-bar-batch').tap();
-    const batchSheet = page.locator('.utd-sheet');
-    await batchSheet.getByText('专科批').tap();
-    await batchSheet.getByRole('button', { name: '确定' }).tap();
+    // A batch pick counts the tiers again, and "当前志愿" the form of that batch.
+    const pick = async (batch: string) => {
+      await f.locator('.filing-bar-batch').tap();
+      const batchSheet = page.locator('.utd-sheet');
+      await batchSheet.getByText(batch).tap();
+      await batchSheet.getByRole('button', { name: '确定' }).tap();
+      await batchSheet.waitFor({ state: 'detached' });
+    };
+    await pick('专科批');
     await seenReplies(2);
     await expect.poll(() => tierLabels(f), WAIT).toEqual(expected());
     expect(await tierLabels(f)).not.toEqual(['可冲击 0', '较稳妥 0', '可保底 0']);
-    await current(2).waitFor();
+    await current(0).waitFor();
+    const sheet = await openMajors(page, f, 0);
+    await sheet.getByRole('button', { name: '加入志愿表' }).first().tap();
+    await current(1).waitFor();
+    await sheet.getByRole('button', { name: '关闭' }).tap();
+    await sheet.waitFor({ state: 'detached' });
 
+    // Started again: the form of the batch shown, as the server holds it.
+    await page.reload();
+    await current(2).waitFor({ timeout: START_MS });
+
+    // A failed reply counts 0.
     await api.fault({ kind: 'status500', path: MATCHING, count: 3 });
-    await f.locator('.filing-bar-batch').tap();
-    await batchSheet.getByText('本科批').tap();
-    await batchSheet.getByRole('button', { name: '确定' }).tap();
-    await expect
-      .poll(async () => (await api.requests(MATCHING)).length, WAIT)
-      .toBeGreaterThanOrEqual(9);
+    await pick('专科批');
     await expectToast(page, '服务端数据出错 code: 500');
-    await page.waitForTimeout(300);
-    expect(await tierLabels(f)).toEqual(['可冲击 0', '较稳妥 0', '可保底 0']);
+    await expect.poll(() => tierLabels(f), WAIT).toEqual(['可冲击 0', '较稳妥 0', '可保底 0']);
+    await current(1).waitFor();
+  });
+
+  it('the shown tier keeps the loading overlay until its own reply is in', async () => {
+    const shown = await api.hold(MATCHING, { body: { findType: 'chong' } });
+    const { page, f } = await openFiling();
+    await shown.arrived();
+    // The other tiers are counted quietly meanwhile.
+    await expect
+      .poll(() => tierLabels(f), WAIT)
+      .toEqual([
+        '可冲击 0',
+        expect.stringMatching(/^较稳妥 [1-9]\d*$/),
+        expect.stringMatching(/^可保底 [1-9]\d*$/),
+      ]);
+    await page.locator('.app-loading-mask', { hasText: '加载中..' }).waitFor();
+    await shown.release();
+    await groups(f).first().waitFor();
+    await page.locator('.app-loading-mask').waitFor({ state: 'detached' });
+    expect(await tierLabels(f)).toEqual([
+      expect.stringMatching(/^可冲击 [1-9]\d*$/),
+      expect.stringMatching(/^较稳妥 [1-9]\d*$/),
+      expect.stringMatching(/^可保底 [1-9]\d*$/),
+    ]);
+  });
+
+  it('a failed profile read asks nothing more until the student pulls down', async () => {
+    await api.fault({ kind: 'status500', path: 'scApi/member/score' });
+    const { page, f } = await openFiling();
+    await expectToast(page, '服务端数据出错 code: 500');
+    const list = f.locator('.filing-tab');
+    await list.getByText('您还没有相关数据～').waitFor();
+    expect(await api.requests(MATCHING)).toHaveLength(0);
+    expect(await api.requests('scApi/aspiration/enrollmentInfo')).toHaveLength(0);
+
+    const box = (await list.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await swipe(page, { x, y: box.y + 20 }, { x, y: box.y + 260 });
+    await waitForMatching(1);
+    await expect.poll(() => groups(f).count(), WAIT).toBeGreaterThan(0);
+    expect(await api.requests('scApi/member/score')).toHaveLength(2);
+    expect(await menus(f)).toEqual(['本科批', '筛学校', '筛专业']);
   });
 
   it('"筛学校" sends the chosen provinces as "province", reloads from page 1 and names them', async () => {
@@ -326,8 +383,6 @@ describe('filing page', () => {
     await tile('北京').waitFor();
     await back(page);
     await s.waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
-    expect(await bodies()).toHaveLength(2);
     expect(await menus(f)).toEqual(['本科批', '北京,河北', '筛专业']);
 
     // "确定" with nothing chosen restricts nothing again.
@@ -336,6 +391,8 @@ describe('filing page', () => {
     await s.getByRole('button', { name: '确定', exact: true }).tap();
     await expect.poll(() => menus(f), WAIT).toEqual(['本科批', '筛学校', '筛专业']);
     await waitForMatching(3);
+    // The third is this one's: the back key asked nothing before it.
+    expect(await bodies()).toHaveLength(3);
     expect((await bodies()).at(-1)).not.toHaveProperty('province');
   });
 
@@ -344,7 +401,7 @@ describe('filing page', () => {
     await expect.poll(() => groups(f).count(), WAIT).toBe(3);
     const list = f.locator('.filing-tab');
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(300);
+    await drawn(page);
     const listBox = (await list.boundingBox())!;
     const bottomBox = (await f.locator('.filing-bottom').boundingBox())!;
     expect(listBox.y + listBox.height).toBeLessThanOrEqual(bottomBox.y + 1);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { api, back, openApp, routePage } from './browser';
+import { api, back, expectToast, openApp, routePage } from './browser';
 
 const START_MS = 20_000;
 const hashOf = (route: string, args: unknown) =>
@@ -9,7 +9,8 @@ const hashOf = (route: string, args: unknown) =>
 async function openList(token?: string): Promise<{ page: Page; v: Locator }> {
   const page = await openApp({ hash: '/volunteer_page', token });
   const v = routePage(page, '/volunteer_page');
-  await v.waitFor({ timeout: START_MS });
+  // In the stack, not necessarily in view: logged out, the login page covers it 300 ms later.
+  await v.waitFor({ state: 'attached', timeout: START_MS });
   return { page, v };
 }
 
@@ -19,11 +20,15 @@ const groups = (f: Locator) => f.locator('.vf-group');
 describe('volunteer form list', () => {
   it('logged out opens the login page and stays empty on return', async () => {
     const { page, v } = await openList();
-    await routePage(page, '/login').waitFor();
+    const login = routePage(page, '/login');
+    // The login page is in place once its button shows; a busy machine may take a while.
+    await login.getByText('微信一键登录').waitFor({ timeout: START_MS });
     await back(page);
-    await v.getByText('您还没有相关数据～').waitFor();
-    await page.waitForTimeout(400);
+    await login.waitFor({ state: 'detached', timeout: START_MS });
+    await v.getByText('您还没有相关数据～').waitFor({ timeout: START_MS });
+    // The list decided before the login page opened: nothing is asked on the way back.
     expect(await api.requests('scApi/aspiration/list')).toHaveLength(0);
+    expect(await cards(v).count()).toBe(0);
   });
 
   it('numbers and sums up the forms of the three regimes and opens the filing page', async () => {
@@ -63,10 +68,7 @@ describe('volunteer form list', () => {
     await api.fault({ kind: 'status500', path: 'scApi/aspiration/enrollmentDetail' });
     await cards(v).first().getByRole('button', { name: '删除' }).tap();
     await sheet.getByRole('button', { name: '确定' }).tap();
-    await page.getByText('服务端数据出错 code: 500').waitFor();
-    await page.waitForTimeout(300);
-    expect(await api.requests('scApi/aspiration/enrollmentDetail')).toHaveLength(1);
-    expect(await api.requests('scApi/aspiration/del')).toHaveLength(0);
+    await expectToast(page, '服务端数据出错 code: 500');
     expect(await cards(v).count()).toBe(11);
     expect(await v.locator('.vi-name').first().innerText()).toBe(first);
 
@@ -74,13 +76,16 @@ describe('volunteer form list', () => {
     await cards(v).first().getByRole('button', { name: '删除' }).tap();
     await sheet.getByRole('button', { name: '确定' }).tap();
     await expect.poll(async () => (await api.requests('scApi/aspiration/del')).length).toBe(1);
-    await page.waitForTimeout(300);
-    expect(await cards(v).count()).toBe(11);
+    // One deletion asked, by this second try: the first stopped at its detail.
+    expect(await api.requests('scApi/aspiration/enrollmentDetail')).toHaveLength(2);
+    // Its failure is in once the overlay of its request has gone.
+    await page.locator('.app-loading-mask').waitFor({ state: 'detached' });
 
     await cards(v).first().getByRole('button', { name: '删除' }).tap();
     await sheet.getByRole('button', { name: '确定' }).tap();
     await expect.poll(() => cards(v).count()).toBe(10);
     expect(await v.locator('.vi-name').first().innerText()).not.toBe(first);
+    // The same form again: the failed deletion had kept its card.
     const [, del] = await api.requests('scApi/aspiration/del');
     expect(del.method).toBe('POST');
     expect(del.query).toEqual({ id: 'asp11' });
@@ -137,8 +142,8 @@ describe('volunteer form detail', () => {
     const popup = page.context().waitForEvent('page');
     await f.getByRole('button', { name: '导出志愿表' }).tap();
     const opened = await popup;
-    await opened.waitForLoadState();
-    expect(opened.url()).toMatch(/\/export\/scApi\/aspiration\/export\?memberAspirationId=asp11$/);
+    // A new tab starts blank: the export's address comes with its navigation.
+    await opened.waitForURL(/\/export\/scApi\/aspiration\/export\?memberAspirationId=asp11$/);
     await opened.getByText('志愿表 asp11').waitFor();
     const [asked] = await api.requests('export/scApi/aspiration/export');
     expect(asked.headers['x-access-token']).toBeUndefined();
@@ -155,7 +160,7 @@ describe('volunteer form detail', () => {
     await f.getByText('您还没有相关数据～').waitFor({ timeout: START_MS });
     const popup = page.context().waitForEvent('page');
     await f.getByRole('button', { name: '导出志愿表' }).tap();
-    expect((await popup).url()).toMatch(/memberAspirationId=asp7$/);
+    await (await popup).waitForURL(/memberAspirationId=asp7$/);
 
     const empty = await openApp({ hash: '/volunteer_form', token: 'test-token' });
     await routePage(empty, '/volunteer_form')
@@ -187,6 +192,8 @@ describe('volunteer form detail', () => {
       await sheet.waitFor({ state: 'detached' });
       return n;
     };
+    const current = (n: number) =>
+      filing.getByRole('button', { name: `当前志愿(${n})`, exact: true });
     await filing.locator('.filing-group').nth(1).waitFor({ timeout: START_MS });
     await add(0);
     await add(1);
@@ -204,6 +211,8 @@ describe('volunteer form detail', () => {
     await expect.poll(() => groups(form).count()).toBe(1);
     await back(page);
     await back(page);
+    // The form's majors read again: one is left.
+    await current(1).waitFor();
     expect(await addedIn(0)).toBe(0);
     expect(await addedIn(1)).toBe(1);
 
@@ -215,7 +224,34 @@ describe('volunteer form detail', () => {
       .tap();
     await list.getByText('您还没有相关数据～').waitFor();
     await back(page);
+    await current(0).waitFor();
     expect(await addedIn(1)).toBe(0);
+  });
+
+  it('deleting 志愿表01 of the sample forms keeps "当前志愿(5)": the server still lists those majors', async () => {
+    await api.seedForms();
+    const page = await openApp({ hash: hashOf('/filing_page', 0), token: 'test-token' });
+    const filing = routePage(page, '/filing_page');
+    const current = (n: number) =>
+      filing.getByRole('button', { name: `当前志愿(${n})`, exact: true });
+    await current(5).waitFor({ timeout: START_MS });
+    await current(5).tap();
+    const list = routePage(page, '/volunteer_page');
+    await expect.poll(() => cards(list).count()).toBe(11);
+    await cards(list).filter({ hasText: '志愿表01' }).getByRole('button', { name: '删除' }).tap();
+    await page
+      .getByRole('dialog', { name: '删除志愿？' })
+      .getByRole('button', { name: '确定' })
+      .tap();
+    await expect.poll(() => cards(list).count()).toBe(10);
+    expect(await list.locator('.vi-name').allInnerTexts()).not.toContain('志愿表01');
+    // The batch's added majors are read again.
+    await expect
+      .poll(async () => (await api.requests('scApi/aspiration/enrollmentInfo')).length)
+      .toBe(2);
+    await back(page);
+    await list.waitFor({ state: 'detached' });
+    await current(5).waitFor();
   });
 });
 

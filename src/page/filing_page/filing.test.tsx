@@ -425,13 +425,14 @@ describe('screening by major', () => {
     expect(screen.getByRole('button', { name: '不限', pressed: true })).toBeInTheDocument();
     fireEvent.click(screen.getByText('其他大类'));
     fireEvent.click(screen.getByText('不限'));
-    await new Promise((r) => setTimeout(r, 30));
-    expect(nav.entries.some((e) => e.kind === 'dialog')).toBe(false);
     expect(tiles.length).toBeGreaterThan(2);
 
     const [a, b] = tiles.filter((t) => /\(\d+\)$/.test(t.textContent ?? ''));
     fireEvent.click(a);
     let sheet = await screen.findByRole('dialog');
+    // The sheet of the group tapped last is the only one: the two before opened none.
+    expect(nav.entries.filter((e) => e.kind === 'dialog')).toHaveLength(1);
+    expect(sheet).toHaveAccessibleName(a.textContent!.replace(/\(\d+\)$/, ''));
     const twin = within(sheet).getAllByRole('button', { pressed: false })[0];
     const name = twin.textContent;
     fireEvent.click(twin);
