@@ -10,13 +10,14 @@ import { WECHAT_LOG_KEY } from '../platform/wechat/wechat_web';
 import { getAppRouters } from '../router/app_router';
 import type { RouteName } from '../router/route_names';
 import { api, loginAsSample } from '../test/api';
+import { watchCalls } from '../test/calls';
 import { renderPage } from '../test/render_page';
 import { MainProvider } from './main_provider';
+import { PaymentFlow } from './payment_flow';
 
 // The pay and submit buttons of the shop: a double tap on a write sends one request, a tap after
 // it has ended sends the next; an order reply without its payment values starts no payment.
 
-const later = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 const toast = () => document.querySelector('.adm-toast-main')?.textContent ?? null;
 const type = (hint: string, text: string) =>
   fireEvent.change(screen.getByPlaceholderText(hint), { target: { value: text } });
@@ -53,6 +54,8 @@ interface Button {
   /** Fills what the page checks before it sends. */
   ready?: () => Promise<void>;
   tap: () => void;
+  /** What the page shows again once its result page has closed, before the next tap. */
+  again?: () => Promise<void>;
   /** False: the write ends with a toast instead of a result page. */
   paid: boolean;
   /** Taken once only (a review): a later tap sends nothing, as its page's test shows. */
@@ -105,10 +108,10 @@ const BUTTONS: Button[] = [
     }),
     path: 'scApi/orderMain/createProductOrder',
     ready: async () => {
-      await waitFor(async () =>
-        expect(await api.requests('scApi/memberAddress/list')).toHaveLength(1),
+      // The default address is in place.
+      await waitFor(() =>
+        expect(document.querySelector('.pay-info-address')).toHaveTextContent('陈建国'),
       );
-      await later(50);
       const row = document.querySelector('.pay-info-type') as HTMLElement;
       fireEvent.click(within(row).getByLabelText('增加'));
     },
@@ -151,6 +154,8 @@ const BUTTONS: Button[] = [
     path: 'wxApi/searchOrder/createOrderById',
     before: () => seedOrders([openOrder('2', '6'), openOrder('1', '1790325478183149570')]),
     ready: async () => void (await screen.findAllByText('继续支付')),
+    // The list reloaded: the order just paid is no longer open.
+    again: () => waitFor(() => expect(screen.getAllByText('继续支付')).toHaveLength(1)),
     tap: () => fireEvent.click(screen.getAllByText('继续支付')[0]),
     paid: true,
   },
@@ -176,15 +181,19 @@ async function open(b: Button) {
   await b.before?.();
   const r = await renderPage(b.route, b.args);
   await b.ready?.();
-  return { ...r, results: () => r.names().filter((n) => n === '/pay_result').length };
-}
-
-/** The write has ended: its result page is up, or its toast. */
-async function ended(b: Button, results: () => number, count: number) {
-  if (b.paid) await waitFor(() => expect(results()).toBe(count), { timeout: 5000 });
-  else await waitFor(() => expect(toast()).toBe('评论成功'));
-  // Late answers of a second payment would open a second page now.
-  await later(700);
+  const runs = watchCalls(PaymentFlow.prototype, 'run');
+  const results = () => r.names().filter((n) => n === '/pay_result').length;
+  /**
+   * The writes have ended: every tap's run, with the payment it started answered, and its
+   * result page up (a second payment's would be up too); or the review's toast.
+   */
+  const ended = async (b: Button, count: number) => {
+    if (!b.paid) return waitFor(() => expect(toast()).toBe('评论成功'));
+    await waitFor(() => expect(runs.spy).toHaveBeenCalled());
+    await runs.allEnded();
+    expect(results()).toBe(count);
+  };
+  return { ...r, results, ended };
 }
 
 const name = (b: Button) => `"${b.label}" on "${b.route}"`;
@@ -199,12 +208,13 @@ const DOUBLE_TAPS: [string, (b: Button) => Promise<void>][] = [
     },
   ],
   [
-    'a second tap 150 ms later, while the reply is slow, sends nothing',
+    'a second tap while the reply is still out sends nothing',
     async (b) => {
-      await api.fault({ kind: 'slow', path: b.path, delayMs: 800 });
+      const held = await api.hold(b.path);
       b.tap();
-      await later(150);
+      await held.arrived();
       b.tap();
+      await held.release();
     },
   ],
 ];
@@ -213,9 +223,9 @@ describe('one tap, one request', () => {
   it.each(
     DOUBLE_TAPS.flatMap(([what, taps]) => BUTTONS.map((b) => [name(b), what, b, taps] as const)),
   )('%s: %s', async (_n, _what, b, taps) => {
-    const { results } = await open(b);
+    const { results, ended } = await open(b);
     await taps(b);
-    await ended(b, results, 1);
+    await ended(b, 1);
     expect(await api.requests(b.path)).toHaveLength(1);
     if (b.paid) expect(results()).toBe(1);
   });
@@ -223,18 +233,18 @@ describe('one tap, one request', () => {
   it.each(BUTTONS.filter((b) => !b.once).map((b) => [name(b), b] as const))(
     '%s: a tap after the first write ended sends the next one',
     async (_n, b) => {
-      const { nav, results } = await open(b);
+      const { nav, results, ended } = await open(b);
       b.tap();
-      await ended(b, results, 1);
+      await ended(b, 1);
       if (b.paid) {
         act(() => nav.pop());
         await waitFor(() => expect(results()).toBe(0));
-        await later(300);
+        await b.again?.();
       } else {
         Toast.clear();
       }
       b.tap();
-      await ended(b, results, 1);
+      await ended(b, 1);
       expect(await api.requests(b.path)).toHaveLength(2);
     },
   );
@@ -273,11 +283,11 @@ describe('an order reply without every payment value', () => {
     ),
   )('%s refuses a reply without "%s"', async (route, key, b) => {
     dropFromReply(b.path, key);
-    const { names } = await open(b);
+    const { names, ended } = await open(b);
     b.tap();
+    await ended({ ...b, paid: true }, 0);
     await screen.findByText(FAIL_TEXTS[route]);
     expect(await api.requests(b.path)).toHaveLength(1);
-    await later(500);
     expect(pays()).toEqual([]);
     expect(names()).toEqual([route]);
   });

@@ -5,6 +5,7 @@ import { Utils } from '../nimbo/utils/utils';
 import { ALIPAY_STUB_KEY } from '../platform/alipay/alipay_web';
 import { WECHAT_LOG_KEY, WECHAT_STUB_KEY } from '../platform/wechat/wechat_web';
 import { resolveRoute } from '../router/app_router';
+import { wechatAnswer } from '../test/wechat';
 import { BusyGuard, oneAtATime } from './busy';
 import { payModelOf, PaymentFlow, wechatPayFields } from './payment_flow';
 
@@ -23,7 +24,18 @@ const pays = () =>
   (JSON.parse(sessionStorage.getItem(WECHAT_LOG_KEY) ?? '[]') as { call: string }[]).filter(
     (c) => c.call === 'pay',
   ).length;
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Resolves once WeChat has taken the flow's payment request: the app now waits for its answer. */
+function paymentSent(f: PaymentFlow): Promise<void> {
+  const start = f.wechatPay.startWechatPay.bind(f.wechatPay);
+  return new Promise((resolve) => {
+    vi.spyOn(f.wechatPay, 'startWechatPay').mockImplementation(async (...args) => {
+      const sent = await start(...args);
+      resolve();
+      return sent;
+    });
+  });
+}
 
 let nav: AppNavigator;
 let toasts: string[];
@@ -93,7 +105,6 @@ describe('the WeChat payment of an order reply', () => {
     expect(f.busy).toBe(false);
     expect(pays()).toBe(paid);
     expect(toasts).toEqual(toast ? [toast] : []);
-    await pause(0);
     expect(results().length).toBe(toast ? 0 : 1);
     if (!toast)
       expect(results()[0].args).toMatchObject({ success: true, item: { orderCode: 'NO1' } });
@@ -103,8 +114,8 @@ describe('the WeChat payment of an order reply', () => {
     localStorage.setItem(WECHAT_STUB_KEY, JSON.stringify({ payErrCode: -1 }));
     const mine = flow({ failText: '失败A' });
     const other = flow({ failText: '失败B' });
+    // Every payer hears the one answer at once: mine has ended with it.
     await mine.run(() => mine.payWechat(reply()));
-    await pause(400);
     expect(toasts).toEqual(['失败A']);
     expect(other.busy).toBe(false);
   });
@@ -136,14 +147,12 @@ describe('the WeChat payment of an order reply', () => {
 
   it('ignores taps while a payment runs and takes the next one after it ended', async () => {
     const f = flow();
-    const order = vi.fn(async () => {
-      await pause(50);
-      await f.payWechat(reply());
-    });
+    const order = vi.fn(() => f.payWechat(reply()));
+    const sent = paymentSent(f);
     const first = f.run(order);
     const second = f.run(order);
-    await pause(150);
-    // The order came back and WeChat is open; the payment has not been answered yet.
+    await sent;
+    // WeChat is open; the payment has not been answered yet.
     expect(f.busy).toBe(true);
     await f.run(order);
     await Promise.all([first, second]);
@@ -156,11 +165,14 @@ describe('the WeChat payment of an order reply', () => {
 
   it('ends a payment that is still waiting when its page closes', async () => {
     const f = flow();
+    const sent = paymentSent(f);
+    const answered = wechatAnswer();
     const run = f.run(() => f.payWechat(reply()));
-    await pause(50);
+    await sent;
     f.dispose();
     await run;
-    await pause(400);
+    // WeChat's answer comes all the same, to nobody.
+    await answered;
     expect(results().length).toBe(0);
     expect(toasts).toEqual([]);
   });
@@ -217,13 +229,16 @@ describe('the Alipay payment', () => {
 
 describe('the busy guard of other writes', () => {
   it('runs one call at a time and the next after it ended', async () => {
+    let open!: () => void;
+    const gate = new Promise<void>((r) => (open = r));
     const save = vi.fn(async (n: number) => {
-      await pause(20);
+      await gate;
       return n;
     });
     const once = oneAtATime(save);
-    const [a, b] = await Promise.all([once(1), once(2)]);
-    expect([a, b]).toEqual([1, undefined]);
+    const calls = [once(1), once(2)];
+    open();
+    expect(await Promise.all(calls)).toEqual([1, undefined]);
     expect(await once(3)).toBe(3);
     expect(save).toHaveBeenCalledTimes(2);
   });

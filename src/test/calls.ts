@@ -20,5 +20,11 @@ export function watchCalls<T extends object>(proto: T, method: keyof T & string)
         await Promise.resolve(spy.mock.results[n]?.value).catch(() => undefined);
       });
     },
+    /** Waits until every call made so far has settled. */
+    allEnded: () =>
+      act(async () => {
+        const values = spy.mock.results.map((r) => Promise.resolve(r.value));
+        await Promise.allSettled(values);
+      }),
   };
 }

@@ -8,7 +8,6 @@ const wechatLog = () =>
     call: string;
     args: Record<string, unknown>;
   }[];
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function listener() {
   const got: WechatResponse[] = [];
@@ -50,8 +49,8 @@ describe('WechatPay', () => {
     const payer = listener();
     const other = listener();
     await payer.wx.startWechatPay('p', 'q', 'n', 1718000000, 's');
+    // Every subscriber hears an answer in the same moment.
     await waitFor(() => expect(payer.got).toEqual([{ type: 'pay', errCode: 0 }]));
-    await pause(100);
     expect(other.got).toEqual([]);
     payer.wx.onDestroy();
     other.wx.onDestroy();

@@ -5,7 +5,9 @@ import { MemberInfoModel } from '../../model/member_info_model';
 import { OrderItemModel } from '../../model/order_item_model';
 import { WECHAT_LOG_KEY, WECHAT_STUB_KEY } from '../../platform/wechat/wechat_web';
 import { MainProvider } from '../../provider/main_provider';
+import { PaymentFlow } from '../../provider/payment_flow';
 import { api, loginAsSample } from '../../test/api';
+import { watchCalls } from '../../test/calls';
 import { renderPage } from '../../test/render_page';
 
 const INFO_ORDER = 'scApi/orderMain/createExaminationInfoOrder';
@@ -37,7 +39,6 @@ const paper = (extra: Partial<ExamPayModel> = {}) =>
     ...extra,
   });
 
-const later = (ms = 100) => act(() => new Promise((r) => setTimeout(r, ms)));
 const wechat = (c: object) => localStorage.setItem(WECHAT_STUB_KEY, JSON.stringify(c));
 const wechatCalls = () =>
   (JSON.parse(sessionStorage.getItem(WECHAT_LOG_KEY) ?? '[]') as { call: string; args: never }[])
@@ -239,9 +240,10 @@ describe('placing an exam order', () => {
     await member(0);
     const { names } = await open({ model: data(), type: 1, vipType: 0 });
     fill('张三', '13800138000', 'zhangsan@qq.com');
+    const order = watchCalls(PaymentFlow.prototype, 'run');
     submit();
+    await order.ended();
     await toast(message);
-    await later(400);
     expect(names()).toEqual(['/order_add']);
     expect(wechatCalls()).toHaveLength(pays);
   });

@@ -3,13 +3,16 @@ import { Toast } from 'antd-mobile';
 import { OrderDetailPayModel } from '../../model/order_detail_pay_model';
 import { WechatPay } from '../../nimbo/components/wechat_pay';
 import { WECHAT_LOG_KEY, WECHAT_STUB_KEY } from '../../platform/wechat/wechat_web';
+import { PaymentFlow } from '../../provider/payment_flow';
 import { api, loginAsSample } from '../../test/api';
+import { watchCalls } from '../../test/calls';
 import { renderPage } from '../../test/render_page';
+import { wechatAnswer } from '../../test/wechat';
 import { OrderListProvider } from './order_list_provider';
+import { OrderTabProvider } from './order_tab_provider';
 
 const LIST = 'wxApi/searchOrder2/list';
 const REPAY = 'wxApi/searchOrder/createOrderById';
-const later = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 const wechat = (c: object) => localStorage.setItem(WECHAT_STUB_KEY, JSON.stringify(c));
 const wechatCalls = () =>
   (JSON.parse(sessionStorage.getItem(WECHAT_LOG_KEY) ?? '[]') as { call: string }[]).map(
@@ -176,11 +179,13 @@ describe('empty and failed lists', () => {
     ['a fraction', 1.5],
     ['a text', '1'],
   ])('with %s shows an empty page that goes back', async (_w, arg) => {
+    const lists = vi.spyOn(OrderTabProvider.prototype, 'orderList2');
     const { nav, names } = await renderPage('/main');
     act(() => void nav.pushNamed('/orders', arg));
     await screen.findByText('我的订单');
     expect(screen.queryByRole('tab')).toBeNull();
-    await later(100);
+    // A tab's list would have been asked for as it was built.
+    expect(lists).not.toHaveBeenCalled();
     expect(await api.requests(LIST)).toEqual([]);
     fireEvent.click(screen.getAllByLabelText('返回').at(-1)!);
     await waitFor(() => expect(names()).toEqual(['/main']));
@@ -204,7 +209,9 @@ describe('paying an open order again', () => {
     async (i) => {
       const { nav, names } = await open(i);
       await loaded();
+      const answered = wechatAnswer();
       fireEvent.click(screen.getAllByText('继续支付')[1]);
+      await answered;
       await screen.findByText('支付成功');
       expect(names()).toEqual(['/orders', '/pay_result']);
       expect((await api.requests(REPAY)).map((r) => r.body)).toEqual([{ orderId: '6' }]);
@@ -216,8 +223,6 @@ describe('paying an open order again', () => {
       expect(arg.item).toMatchObject({ id: '1', orderName: '26年高考-普通会员' });
       expect(screen.getByText('订单编号:1')).toBeInTheDocument();
 
-      await later(600);
-      expect(names()).toEqual(['/orders', '/pay_result']);
       const before = (await api.requests(LIST)).length;
       fireEvent.click(screen.getByText('返回'));
       await waitFor(async () => expect((await api.requests(LIST)).length).toBe(before + 1));
@@ -265,9 +270,10 @@ describe('paying an open order again', () => {
     wechat({ payErrCode });
     const { names } = await open(1);
     await loaded();
+    const repaid = watchCalls(PaymentFlow.prototype, 'run');
     fireEvent.click(screen.getAllByText('继续支付')[0]);
-    await waitFor(() => expect(wechatCalls()).toContain('pay'));
-    await later(600);
+    await repaid.ended();
+    expect(wechatCalls()).toContain('pay');
     expect(names()).toEqual(['/orders']);
     expect(toast()).toBeNull();
     expect(await api.requests(LIST)).toHaveLength(1);
@@ -297,8 +303,9 @@ describe('paying an open order again', () => {
     const { names } = await open(0);
     await loaded();
     const other = new WechatPay(() => {});
+    const answered = wechatAnswer();
     await other.startWechatPay('1612345678', 'wx-other', 'n', 1717216245, 's');
-    await later(600);
+    await answered;
     other.onDestroy();
     expect(names()).toEqual(['/orders']);
   });
@@ -308,10 +315,11 @@ describe('paying an open order again', () => {
     const { nav, names } = await renderPage('/main');
     act(() => void nav.pushNamed('/orders', 1));
     await loaded();
+    const answered = wechatAnswer();
     fireEvent.click(screen.getAllByText('继续支付')[0]);
     await waitFor(() => expect(wechatCalls()).toContain('pay'));
     act(() => nav.pop());
-    await later(600);
+    await answered;
     expect(names()).toEqual(['/main']);
   });
 });

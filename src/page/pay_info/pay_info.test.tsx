@@ -4,11 +4,14 @@ import { AddressItemModel } from '../../model/address_item_model';
 import { ExamPriceModel } from '../../model/exam_price_model';
 import { ExamPriceTypeModel } from '../../model/exam_price_type_model';
 import { WECHAT_LOG_KEY, WECHAT_STUB_KEY } from '../../platform/wechat/wechat_web';
+import { PaymentFlow } from '../../provider/payment_flow';
 import { api, loginAsSample } from '../../test/api';
+import { watchCalls } from '../../test/calls';
 import { renderPage } from '../../test/render_page';
+import { wechatAnswer } from '../../test/wechat';
+import { PayInfoProvider } from './pay_info_provider';
 
 const ORDER = 'scApi/orderMain/createProductOrder';
-const later = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 const wechat = (c: object) => localStorage.setItem(WECHAT_STUB_KEY, JSON.stringify(c));
 const wechatCalls = () =>
   (JSON.parse(sessionStorage.getItem(WECHAT_LOG_KEY) ?? '[]') as { call: string }[]).map(
@@ -55,11 +58,11 @@ const summary = () =>
   );
 
 async function open(arg: unknown) {
+  const addresses = watchCalls(PayInfoProvider.prototype, '_getAddressList');
   const r = await renderPage('/pay_info', arg);
   await screen.findByText('选择类型');
-  // The addresses have come when the tile shows one, or asks for one.
-  await waitFor(async () => expect(await api.requests('scApi/memberAddress/list')).toHaveLength(1));
-  await later(50);
+  // The tile shows an address, or asks for one.
+  await addresses.ended();
   return r;
 }
 
@@ -236,9 +239,10 @@ describe('product order: sending it', () => {
     fireEvent.click(screen.getByText('确定'));
     await screen.findByText('请周末送货');
     const before = tile();
+    const answered = wechatAnswer();
     fireEvent.click(payButton());
+    await answered;
     await screen.findByText('支付成功');
-    await later(500);
     expect(names()).toEqual(['/pay_info', '/pay_result']);
     const [req] = await api.requests(ORDER);
     expect(req.body).toMatchObject({ remark: '请周末送货', list: '[{"id":"1","num":2}]' });
@@ -260,9 +264,10 @@ describe('product order: sending it', () => {
     wechat(stub);
     const { names } = await open(product(0));
     plus(0);
+    const order = watchCalls(PaymentFlow.prototype, 'run');
     fireEvent.click(payButton());
+    await order.ended();
     await waitFor(() => expect(toast()).toBe(text));
-    await later(400);
     expect(names()).toEqual(['/pay_info']);
     expect(await api.requests(ORDER)).toHaveLength(1);
     expect(wechatCalls().includes('pay')).toBe(paid);
@@ -288,8 +293,9 @@ describe('product order: sending it', () => {
 
   it('ignores the customer-service chat coming back', async () => {
     const { names } = await open(product(0));
+    const answered = wechatAnswer();
     fireEvent.click(screen.getByLabelText('在线客服'));
-    await later(500);
+    await answered;
     expect(wechatCalls()).toContain('openCustomerServiceChat');
     expect(names()).toEqual(['/pay_info']);
     expect(toast()).toBeNull();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { globals } from '../../globals';
 import { OrderItemModel } from '../../model/order_item_model';
 import { ALIPAY_STUB_KEY } from '../../platform/alipay/alipay_web';
@@ -7,6 +7,7 @@ import { MainProvider } from '../../provider/main_provider';
 import { api, loginAsSample } from '../../test/api';
 import { getAppRouters } from '../../router/app_router';
 import { renderPage } from '../../test/render_page';
+import { wechatAnswer } from '../../test/wechat';
 import { wechatClient } from '../../wechat_client';
 
 // The first transform of the pages and antd-mobile takes seconds on a busy machine.
@@ -177,15 +178,14 @@ describe('membership-card order page', () => {
 
   it('ignores WeChat responses that are not payments', async () => {
     await open();
-    await act(async () => {
-      await wechatClient().shareWebPage({
-        title: 'Velmora',
-        description: '',
-        webpageUrl: 'https://app.velmora.example/',
-        scene: 'session',
-      });
-      await new Promise((r) => setTimeout(r, 500));
+    const answered = wechatAnswer();
+    await wechatClient().shareWebPage({
+      title: 'Velmora',
+      description: '',
+      webpageUrl: 'https://app.velmora.example/',
+      scene: 'session',
     });
+    await answered;
     expect(screen.queryByText(/支付失败/)).not.toBeInTheDocument();
   });
 
@@ -212,13 +212,13 @@ describe('membership-card order over the membership page', () => {
     await screen.findByText('SVIP志愿卡', {}, { timeout: 5000 });
     fireEvent.click(screen.getByRole('button', { name: '立即开通' }));
     await screen.findByText('确认订单', {}, { timeout: 5000 });
+    const answered = wechatAnswer();
     buy();
-    await waitFor(
-      () => expect(names()).toEqual(['/member_centercopy', '/paymentOrder', '/pay_result']),
-      { timeout: 3000 },
+    await answered;
+    // Every listener has heard the one answer: one result page, no second.
+    await waitFor(() =>
+      expect(names()).toEqual(['/member_centercopy', '/paymentOrder', '/pay_result']),
     );
-    await new Promise((r) => setTimeout(r, 500));
-    expect(names()).toEqual(['/member_centercopy', '/paymentOrder', '/pay_result']);
     expect(screen.queryByText(/支付失败/)).not.toBeInTheDocument();
   });
 });
