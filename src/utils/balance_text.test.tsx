@@ -1,31 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { globals } from '../globals';
 import { SharepredUtils } from '../nimbo/utils/sharepred_utils';
 import { api, loginAsSample } from '../test/api';
-import { renderPage } from '../test/render_page';
-
-const later = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
-
-/** Each place that shows the balance: how to open it and the text of its balance box. */
-const places = {
-  'the home tab': {
-    open: () => renderPage('/main'),
-    box: () => document.querySelector('.home-balance .home-balance-item'),
-  },
-  'the user tab': {
-    open: async () => {
-      const r = await renderPage('/main');
-      fireEvent.click(await screen.findByText('我的'));
-      return r;
-    },
-    box: () => document.querySelector('.user-page')?.querySelector('.user-row') ?? null,
-  },
-  'the text search': {
-    open: () => renderPage('/wzst'),
-    box: () => document.querySelector('.wzst-balance'),
-  },
-};
+import { places } from '../test/balance_places';
 
 beforeEach(async () => {
   Toast.clear();
@@ -51,7 +29,8 @@ describe('the search-card balance', () => {
       await loginAsSample();
       await api.setAccount({ account });
     }
-    const { open, box } = places[place];
+    const { open, box, loads } = places[place];
+    const balance = loads();
     await open();
     await waitFor(() => expect(box()).not.toBeNull(), { timeout: 5000 });
     const want = place === 'the home tab' ? texts.home : texts.other;
@@ -60,7 +39,7 @@ describe('the search-card balance', () => {
     await waitFor(() => expect(read()).toBe(want.replace(/\s+/g, '')), { timeout: 5000 });
     if (account === undefined) {
       // Logged out: no number arrives later either, and no "张" stands alone.
-      await later(300);
+      await balance.allEnded();
       expect(read()).toBe('剩余搜题卡');
     }
   });

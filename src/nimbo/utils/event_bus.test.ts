@@ -1,5 +1,6 @@
 import { EventBus } from './event_bus';
 import { ChangeNotifier } from './change_notifier';
+import { delivered } from '../../test/bus';
 
 class Ping {}
 class Other {}
@@ -13,7 +14,7 @@ describe('EventBus', () => {
     bus.fire(new Ping());
     bus.fire(new Ping());
     expect(got).toEqual([]);
-    await new Promise((r) => setTimeout(r, 5));
+    await delivered(bus);
     expect(got).toEqual(['ping', 'ping']);
   });
 
@@ -24,7 +25,7 @@ describe('EventBus', () => {
     n.onDispose(bus.on(Ping, heard));
     bus.fire(new Ping());
     n.dispose();
-    await new Promise((r) => setTimeout(r, 5));
+    await delivered(bus);
     expect(heard).not.toHaveBeenCalled();
   });
 });

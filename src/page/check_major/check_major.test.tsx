@@ -1,6 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { MajorCatalogueProvider } from '../../components/major_catalogue/major_catalogue_provider';
 import { MojorItemModel } from '../../model/mojor_item_model';
 import { api } from '../../test/api';
+import { watchCalls } from '../../test/calls';
 import { renderPage } from '../../test/render_page';
 
 const LIST2 = 'scApi/special/list2';
@@ -94,10 +96,11 @@ describe('major catalogue', () => {
 
   it('stays empty when the catalogue fails', async () => {
     await api.fault({ kind: 'status500', path: LIST2 });
+    const catalogue = watchCalls(MajorCatalogueProvider.prototype, 'specialList2');
     await renderPage('/check_major');
     fireEvent.click(await screen.findByText('专科专业'));
-    await waitFor(async () => expect(await api.requests(LIST2)).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await catalogue.ended();
+    expect(await screen.findByText('服务端数据出错 code: 500')).toBeInTheDocument();
     expect(texts('.major-catalogue-root')).toEqual([]);
     expect(heading()).toBe('');
   });

@@ -189,11 +189,13 @@ describe('university search paging', () => {
     expect(await lastQuery()).toMatchObject({ pageNo: '2' });
     expect(p.universities).toHaveLength(20);
 
-    await api.fault({ kind: 'slow', path: SEARCH, delayMs: 300 });
+    const held = await api.hold(SEARCH, { query: { pageNo: '3' } });
     const late = p.onLoad();
+    await held.arrived();
     p.filters.set('batch', batchValue(1));
-    await late;
     await waitFor(() => expect(p.list.refreshing).toBe(false));
+    await held.release();
+    await late;
     expect(p.universities.length).toBeLessThan(10);
     expect(p.universities.every((u) => u.batchName === '专科批')).toBe(true);
     p.dispose();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { api } from '../../test/api';
 import { renderPage } from '../../test/render_page';
 import { freshApp, pick, queries, texts, titled } from '../../test/score_pages';
@@ -26,13 +26,13 @@ describe('enrollment plan search', () => {
   it('opens empty; a search sends the name as typed, never blanks, with an empty province', async () => {
     await open();
     expect(buttons()).toEqual(['省份', '2024', '不限']);
-    await act(() => new Promise((r) => setTimeout(r, 100)));
-    expect(await api.requests(PLAN)).toHaveLength(0);
     search('   ');
     await waitFor(() => expect(cards()).toHaveLength(20));
+    const base = { schoolProvince: '', year: '2024', pageNo: '1', pageSize: '20', batchNo: '' };
+    // The first request is the search's: the page asked nothing as it opened.
+    expect(await queries(PLAN)).toEqual([base]);
     search(' 大学 ');
     await waitFor(async () => expect(await api.requests(PLAN)).toHaveLength(2));
-    const base = { schoolProvince: '', year: '2024', pageNo: '1', pageSize: '20', batchNo: '' };
     expect(await queries(PLAN)).toEqual([base, { ...base, schoolName: ' 大学 ' }]);
   });
 

@@ -4,7 +4,9 @@ import { ExamPayModel } from '../../model/exam_pay_model';
 import { MainProvider } from '../../provider/main_provider';
 import { getAppRouters } from '../../router/app_router';
 import { api, loginAsSample } from '../../test/api';
+import { watchCalls } from '../../test/calls';
 import { renderPage } from '../../test/render_page';
+import { ExamDaProvider } from './experte_provider';
 
 beforeAll(() => getAppRouters().get('/experte')!(), 60_000);
 
@@ -110,8 +112,13 @@ describe('expert page purchase bar', () => {
     await api.fault({ kind: 'status500', path: 'wxApi/member/memberInfo' });
     const { opened } = await open();
     await screen.findByText('服务端数据出错 code: 500');
+    // Each tap reads the item again before it opens anything.
+    const taps = (['leftEvent', 'rightEvent', 'btnEvent'] as const).map((m) =>
+      watchCalls(ExamDaProvider.prototype, m),
+    );
     for (const b of bar().querySelectorAll('button')) fireEvent.click(b);
-    await new Promise((r) => setTimeout(r, 300));
+    for (const t of taps) await t.allEnded();
+    expect(taps.some((t) => t.spy.mock.calls.length > 0)).toBe(true);
     expect(opened).toEqual([]);
   });
 

@@ -3,7 +3,7 @@ import { popmoni } from '../../events/tab_change_event';
 import { eventBus } from '../../event_bus';
 import { api, loginAsSample } from '../../test/api';
 import { renderPage } from '../../test/render_page';
-import { settle } from '../../test/practice';
+import { delivered } from '../../test/bus';
 import { passPercentText, passShare } from './jjcg_provider';
 
 beforeEach(async () => {
@@ -53,13 +53,13 @@ describe('result page', () => {
     await waitFor(() => expect(screen.getByText('再次考试')).toBeInTheDocument());
     fireEvent.click(screen.getByText('再次考试'));
     await waitFor(() => expect(names()).toEqual(['/scj']));
-    await settle(10);
+    await delivered();
     expect(heard).toHaveBeenCalledTimes(1);
 
     void nav.pushNamed('/jjcg', 2);
     await waitFor(() => expect(names()).toEqual(['/scj', '/jjcg']));
     await nav.handleBack();
-    await settle(10);
+    await delivered();
     expect(names()).toEqual(['/scj']);
     expect(heard).toHaveBeenCalledTimes(1);
     off();

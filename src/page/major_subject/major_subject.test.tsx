@@ -1,7 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { MojorItemModel } from '../../model/mojor_item_model';
 import { api } from '../../test/api';
+import { watchCalls } from '../../test/calls';
 import { renderPage } from '../../test/render_page';
+import { UndergraduateMajorSchoolProvider } from './major_school_providers';
 
 const NUMS = 'scApi/schoolEnrollment/specialFindSchoolNum';
 const LIST2 = 'scApi/special/list2';
@@ -10,7 +12,6 @@ const shown = (selector: string) =>
     (e) => e.textContent,
   );
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
-const later = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 async function open() {
   const r = await renderPage('/major_subject', {});
@@ -21,6 +22,8 @@ async function open() {
 beforeEach(async () => {
   await api.reset();
 });
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('universities per major', () => {
   it('asks for the counts, then the undergraduate catalogue, and shows the counts as they come', async () => {
@@ -74,12 +77,13 @@ describe('universities per major', () => {
 
   it('asks for the catalogue only once the counts have come, and shows a count as sent', async () => {
     await api.nextCollegeReply({ path: NUMS, result: { id_1010101: 35 } });
-    await api.fault({ kind: 'slow', path: NUMS, delayMs: 600 });
+    const counts = await api.hold(NUMS);
+    const catalogue = vi.spyOn(UndergraduateMajorSchoolProvider.prototype, 'specialList2');
     await renderPage('/major_subject', {});
-    await waitFor(async () => expect(await api.requests(NUMS)).toHaveLength(1));
+    await counts.arrived();
     // The counts are still on their way: the catalogue waits.
-    await later(300);
-    expect(await api.requests(LIST2)).toEqual([]);
+    expect(catalogue).not.toHaveBeenCalled();
+    await counts.release();
     await waitFor(() => expect(shown('.major-catalogue-major-line')).toHaveLength(2));
     expect(shown('.major-catalogue-major-line')).toEqual(['开设院校35个', '开设院校0个']);
     expect(await api.requests(LIST2)).toHaveLength(1);
@@ -91,9 +95,13 @@ describe('universities per major', () => {
     ['a refused envelope', { kind: 'fail' as const, path: NUMS, message: '查询失败' }, '查询失败'],
   ])('asks for no catalogue after %s on the counts', async (_what, fault, toast) => {
     await api.fault(fault);
+    const counts = watchCalls(UndergraduateMajorSchoolProvider.prototype, 'specialFindSchoolNum');
+    const catalogue = vi.spyOn(UndergraduateMajorSchoolProvider.prototype, 'specialList2');
     await renderPage('/major_subject', {});
     expect(await screen.findByText(toast)).toBeInTheDocument();
-    await later(300);
+    // The failed counts have been taken in, and asked for no catalogue.
+    await counts.ended();
+    expect(catalogue).not.toHaveBeenCalled();
     expect(await api.requests(LIST2)).toEqual([]);
     expect(shown('.major-catalogue-major-line')).toEqual([]);
   });
@@ -104,9 +112,11 @@ describe('universities per major', () => {
     const box = screen.getByPlaceholderText('请输入专业名称');
     fireEvent.change(box, { target: { value: '哲学' } });
     fireEvent.keyDown(box, { key: 'Enter' });
-    await later(50);
-    expect(await api.requests()).toEqual([]);
     expect(shown('.major-catalogue-major-title')).toHaveLength(2);
+    // The page's next requests are those of a tab shown for the first time.
+    fireEvent.click(screen.getByText('专科专业'));
+    await waitFor(async () => expect(await api.requests()).toHaveLength(2));
+    expect((await api.requests()).map((r) => r.path)).toEqual([NUMS, LIST2]);
   });
 
   it('opens the combinations of a tapped major with its record', async () => {

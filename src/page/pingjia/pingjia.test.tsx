@@ -83,9 +83,11 @@ describe('user reviews paging', () => {
 
   it('drops a load-more reply that arrives after a pull-down began', async () => {
     const p = await loaded();
-    await api.fault({ kind: 'slow', path: TOTAL, delayMs: 400 });
+    const held = await api.hold(TOTAL, { query: { pageNo: '2' } });
     const more = p.onLoading();
+    await held.arrived();
     await act(() => p.onRefresh());
+    await held.release();
     await act(() => more);
     expect(p.reviewList).toHaveLength(20);
     expect(p.pageNo).toBe(1);

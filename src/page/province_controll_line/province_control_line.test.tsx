@@ -21,9 +21,10 @@ describe('provincial control lines', () => {
     await open();
     expect(filterTexts()).toEqual(['省份', '年份', '科目']);
     expect(texts('.pcl-head span')).toEqual(['批次', '分数线']);
+    const asked = vi.spyOn(ProvinceControlLineProvider.prototype, 'provinceScoreList');
     await pick('科目', '历史');
-    await act(() => new Promise((r) => setTimeout(r, 100)));
-    expect(await api.requests(LINES)).toHaveLength(0);
+    // The pick would have asked at once.
+    expect(asked).not.toHaveBeenCalled();
     await pick('省份', '河北');
     await waitFor(() => expect(rows()).toHaveLength(3));
     expect(rows()[0]).toMatch(/^本科批\d+$/);
@@ -64,11 +65,12 @@ describe('provincial control lines', () => {
     await api.clearRequests();
     await open();
     await pick('科目', '物理');
-    await api.fault({ kind: 'slow', path: LINES, delayMs: 1200 });
+    const older = await api.hold(LINES);
     await pick('省份', '河北');
-    await waitFor(async () => expect(await api.requests(LINES)).toHaveLength(1));
+    await older.arrived();
     await pick('物理', '历史');
     await waitFor(() => expect(rows()).toEqual(history));
+    await older.release();
     // Until the older reply has been handled too.
     await act(async () => {
       await Promise.allSettled(asked.mock.results.map((r) => r.value as Promise<unknown>));

@@ -76,11 +76,15 @@ describe('score-to-rank table', () => {
   });
 
   it('without a saved score takes the first section and looks nothing up', async () => {
+    const landed = watchReplies('scoreRankList');
+    const lookup = vi.spyOn(RatingFractionProvider.prototype, 'scoreRankSearch');
     await open();
     await pick('科目', '历史');
     await waitFor(() => expect(chosen()).toEqual(['400-450']));
     expect(filterTexts()[0]).toBe('北京');
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    // The table's reply has been taken in, and asked for no lookup.
+    await landed();
+    expect(lookup).not.toHaveBeenCalled();
     expect(await api.requests(SEARCH)).toHaveLength(0);
 
     // The top section has no rows: marked, with an empty table.
@@ -100,8 +104,10 @@ describe('score-to-rank table', () => {
     fireEvent.change(input(), { target: { value: '' } });
     await pick('科目', '物理');
     await waitFor(async () => expect(await api.requests(TABLE)).toHaveLength(1));
+    const lookup = vi.spyOn(RatingFractionProvider.prototype, 'scoreRankSearch');
     fireEvent.click(screen.getByText('查询'));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    // A lookup would have been asked for in the tap.
+    expect(lookup).not.toHaveBeenCalled();
     expect(await api.requests(SEARCH)).toHaveLength(0);
   });
 
@@ -137,10 +143,12 @@ describe('score-to-rank table', () => {
     expect(physics).not.toEqual(history);
     await api.clearRequests();
     await open();
-    await api.fault({ kind: 'slow', path: TABLE, delayMs: 1200 });
+    const older = await api.hold(TABLE, { query: { subject: '0' } });
     await pick('科目', '物理');
+    await older.arrived();
     await pick('物理', '历史');
     await waitFor(() => expect(tableRows()).toEqual(history));
+    await older.release();
     await landed();
     expect(await queries(TABLE)).toEqual([
       { province: '11', year: '', subject: '0' },
@@ -156,14 +164,15 @@ describe('score-to-rank table', () => {
     await open();
     await pick('科目', '物理');
     await waitFor(() => expect(chips()).toEqual(SECTIONS));
-    await api.fault({ kind: 'slow', path: SEARCH, delayMs: 1200 });
+    const older = await api.hold(SEARCH, { query: { score: '600' } });
     fireEvent.change(input(), { target: { value: '600' } });
     fireEvent.click(screen.getByText('查询'));
-    await waitFor(async () => expect(await api.requests(SEARCH)).toHaveLength(1));
+    await older.arrived();
     fireEvent.change(input(), { target: { value: '650' } });
     fireEvent.click(screen.getByText('查询'));
     await waitFor(() => expect(result()[0]).toBe('650'));
     const newer = [result(), texts('.rf-history')];
+    await older.release();
     await landed();
     expect((await queries(SEARCH)).map((q) => q.score)).toEqual(['600', '650']);
     expect([result(), texts('.rf-history')]).toEqual(newer);
@@ -173,19 +182,22 @@ describe('score-to-rank table', () => {
 describe('picks made while the exam profile loads', () => {
   const PROFILE = 'scApi/member/score';
 
-  /** Logged in with a saved 600 in 河北 that arrives late. */
+  /** Logged in with a saved 600 in 河北, held until `release()`. */
   async function slowProfile() {
     await saveScore('600');
-    await api.fault({ kind: 'slow', path: PROFILE, delayMs: 2500 });
+    const profile = await api.hold(PROFILE);
     await open();
+    await profile.arrived();
+    return profile;
   }
-  const profileIn = () => waitFor(() => expect(filterTexts()[0]).toBe('河北'), { timeout: 8000 });
+  const profileIn = () => waitFor(() => expect(filterTexts()[0]).toBe('河北'));
 
   it('keep the year and subject; the late profile fills only the province', async () => {
-    await slowProfile();
+    const profile = await slowProfile();
     await pick('年份', '2023');
     await pick('科目', '历史');
     expect(filterTexts()).toEqual(['省份', '2023', '历史']);
+    await profile.release();
     await profileIn();
     await waitFor(() => expect(chips()).toEqual(SECTIONS));
     expect(filterTexts()).toEqual(['河北', '2023', '历史']);
@@ -205,13 +217,13 @@ describe('picks made while the exam profile loads', () => {
   ])(
     'with the table in and %s, the late score fills what is unchosen and is looked up',
     async (_, meanwhile, section, looked) => {
-      await slowProfile();
+      const profile = await slowProfile();
       await pick('省份', '河北');
       await pick('科目', '物理');
       await waitFor(() => expect(chosen()).toEqual(['400-450']));
       meanwhile?.();
-      await waitFor(async () => expect(await api.requests(PROFILE)).toHaveLength(1));
-      await waitFor(() => expect(result()[0]).toBe(looked), { timeout: 8000 });
+      await profile.release();
+      await waitFor(() => expect(result()[0]).toBe(looked));
       expect(input().value).toBe(looked);
       expect(chosen()).toEqual([section]);
       expect(filterTexts()).toEqual(['河北', '年份', '物理']);

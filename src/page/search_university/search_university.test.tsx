@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
+import { WECHAT_LOG_KEY } from '../../platform/wechat/wechat_web';
 import { api } from '../../test/api';
 import { renderPage } from '../../test/render_page';
+import { wechatClient } from '../../wechat_client';
 
 beforeEach(() => api.reset());
 
@@ -14,9 +16,11 @@ describe('university search field page', () => {
     fireEvent.keyDown(field, { key: 'Enter' });
     fireEvent.click(screen.getByAltText('在线客服'));
     fireEvent.click(document.querySelector('.search-university-field img')!);
-    await new Promise((r) => setTimeout(r, 50));
     expect(names()).toEqual(['/search_university']);
     expect(await api.requests()).toEqual([]);
-    expect(sessionStorage.getItem('velmora.wechat.log')).toBeNull();
+    // A chat a tap opened would reach the WeChat stand-in before this later call.
+    await wechatClient().isInstalled();
+    const calls = JSON.parse(sessionStorage.getItem(WECHAT_LOG_KEY) ?? '[]') as { call: string }[];
+    expect(calls.map((c) => c.call)).toEqual(['isInstalled']);
   });
 });

@@ -1,13 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { api, loginAsSample } from '../../test/api';
+import { watchCalls } from '../../test/calls';
 import { renderPage } from '../../test/render_page';
 import { tapStars } from '../../test/rate_tap';
+import { SendCommentProvider } from './send_comment_provider';
 
 const SAVE = 'wxApi/comment/save';
 /** A completed order of the sample member that has not been reviewed. */
 const ORDER_ID = '1789218843366985729';
-const later = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+/** Taps "发布" and waits until what it started has ended. */
+async function publish() {
+  const sent = watchCalls(SendCommentProvider.prototype, 'sendComment');
+  fireEvent.click(screen.getByText('发布'));
+  await sent.allEnded();
+}
 
 const type = (text: string) =>
   fireEvent.change(screen.getByRole('textbox'), { target: { value: text } });
@@ -38,8 +45,7 @@ describe('order review page', () => {
   it('sends nothing and says nothing while the text is empty', async () => {
     await open();
     tapStars(0.9);
-    fireEvent.click(screen.getByText('发布'));
-    await later(300);
+    await publish();
     expect(await api.requests(SAVE)).toEqual([]);
     expect(toast()).toBeNull();
   });
@@ -90,9 +96,8 @@ describe('order review page', () => {
     await api.fault({ ...fault, path: SAVE });
     await open();
     type('还不错');
-    fireEvent.click(screen.getByText('发布'));
+    await publish();
     await waitFor(() => expect(toast()).toBe(shown));
-    await later(300);
     expect(document.body).not.toHaveTextContent('评论成功');
   });
 
@@ -103,9 +108,8 @@ describe('order review page', () => {
     await waitFor(() => expect(toast()).toBe('评论成功'));
     act(() => Toast.clear());
     await waitFor(() => expect(toast()).toBeNull());
-    fireEvent.click(screen.getByText('发布'));
+    await publish();
     await waitFor(() => expect(toast()).toBe('评论成功'));
-    await later(300);
     expect(await api.requests(SAVE)).toHaveLength(1);
   });
 

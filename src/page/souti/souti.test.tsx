@@ -1,7 +1,7 @@
 import { fireEvent, waitFor, within } from '@testing-library/react';
 import { AutoSize } from '../../components/auto_size';
 import type { ExamQuestion } from '../../model/question_record';
-import { renderPage } from '../../test/render_page';
+import { loadRoute, renderPage } from '../../test/render_page';
 
 const card = (q: ExamQuestion): ExamQuestion => ({
   id: 1,
@@ -27,6 +27,9 @@ const markedRows = () =>
   [...page()!.querySelectorAll('.souti-option')].map((row) =>
     row.querySelector('img')!.getAttribute('src')!.endsWith('icon_highyuan1.png'),
   );
+
+// Opened over the main page: its module is in before the first wait.
+beforeAll(() => loadRoute('/souti'), 30_000);
 
 describe('search result page', () => {
   it.each([

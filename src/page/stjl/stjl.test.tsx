@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { api, loginAsSample } from '../../test/api';
-import { renderPage } from '../../test/render_page';
+import { watchCalls } from '../../test/calls';
+import { loadRoute, renderPage } from '../../test/render_page';
 import { stjlProvider } from './stjl_provider';
 
-const later = (ms = 150) => act(() => new Promise((r) => setTimeout(r, ms)));
 const page = () => document.querySelector<HTMLElement>('[data-page="/stjl"]')!;
 const cards = () => [...page().querySelectorAll<HTMLElement>('.stjl-card')];
 const asked = async () => (await api.requests('wxApi/account/hisList')).map((r) => r.query);
@@ -16,11 +16,16 @@ async function open() {
   return r;
 }
 
+afterEach(() => vi.restoreAllMocks());
+
 beforeEach(async () => {
   Toast.clear();
   await api.reset();
   await loginAsSample();
 });
+
+// Opened over the main page: its module is in before the first wait.
+beforeAll(() => loadRoute('/stjl'), 30_000);
 
 describe('search history page', () => {
   it('shows the first 20 searches with their time, question and picture', async () => {
@@ -61,19 +66,21 @@ describe('search history page', () => {
   });
 
   it('shows "null"" for missing texts, no picture for an empty one, and no search without a text', async () => {
-    const list = vi
-      .spyOn(stjlProvider.prototype, 'hisList')
-      .mockResolvedValue({ records: [{ pic: '', searchText: '' }] });
+    vi.spyOn(stjlProvider.prototype, 'hisList').mockResolvedValue({
+      records: [{ pic: '', searchText: '' }],
+    });
     const r = await renderPage('/main');
     void r.nav.pushNamed('/stjl');
     await waitFor(() => expect(cards()).toHaveLength(1), { timeout: 5000 });
     expect(cards()[0].querySelector('.stjl-time')!.textContent).toBe('null');
     expect(cards()[0].querySelector('.stjl-question')!.textContent).toBe('[null]null');
     expect(cards()[0].querySelector('img')).toBeNull();
+    const search = watchCalls(stjlProvider.prototype, 'submitAddress');
+    const asked = vi.spyOn(stjlProvider.prototype, 'wzst2');
     fireEvent.click(cards()[0]);
-    await later();
+    await search.ended();
+    expect(asked).not.toHaveBeenCalled();
     expect(await api.requests('wxApi/third/searchExamQuestions2')).toEqual([]);
-    list.mockRestore();
   });
 });
 
@@ -93,13 +100,15 @@ describe('search history paging', () => {
     expect(p.records).toHaveLength(45);
     expect((await asked()).map((q) => q.pageNo)).toEqual(['1', '2', '3', '4', '5']);
 
-    // A load-more still in flight when the list is refreshed must not be appended.
-    await api.fault({ kind: 'slow', path: 'wxApi/account/hisList', delayMs: 300 });
-    const stale = p.onLoading();
-    await later(50);
+    // A load-more still in flight when the list is refreshed must not be appended: back on
+    // page 1, a page 2 that holds rows.
     await p.onRefresh();
+    const held = await api.hold('wxApi/account/hisList', { query: { pageNo: '2' } });
+    const stale = p.onLoading();
+    await held.arrived();
+    await p.onRefresh();
+    await held.release();
     await stale;
-    await later(400);
     expect(p.records).toHaveLength(20);
     expect(p.records[0]).toEqual(firstRow);
     p.dispose();

@@ -156,9 +156,11 @@ describe('ranking group paging', () => {
   it('drops a load-more reply that lands after a pull-down began', async () => {
     const first = await served('5', 1);
     const p = await loaded('5');
-    await api.fault({ kind: 'slow', path: RANK2, delayMs: 400 });
+    const held = await api.hold(RANK2, { query: { pageNo: '2' } });
     const more = p.onLoading();
+    await held.arrived();
     await act(() => p.onRefresh());
+    await held.release();
     await act(() => more);
     expect(p.schoolList.map((u) => u.name)).toEqual(first.map((u) => u.name));
     p.dispose();

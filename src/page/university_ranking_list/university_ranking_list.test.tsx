@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { api, callServer } from '../../test/api';
 import { renderPage } from '../../test/render_page';
 import { typeInfo } from '../../utils/utils';
+import { GroupPreviewProvider } from './university_ranking_list_provider';
 
 const RANK2 = 'scApi/school/rank2';
 const asked = async (path: string) => (await api.requests(path)).map((r) => r.query);
@@ -92,13 +93,16 @@ describe('university ranking page', () => {
         .sort(),
     ).toEqual(['4', '5', '6', '7', '8']);
 
+    const previews = vi.spyOn(GroupPreviewProvider.prototype, 'schoolRank2');
     fireEvent.click(screen.getByText('教育部'));
     fireEvent.click(screen.getByText('权威榜单'));
     fireEvent.click(screen.getByText('教育部'));
     expect(rowEnds(card('985院校'))).toEqual(away.map((u) => u.city));
-    await new Promise((r) => setTimeout(r, 100));
+    // A tab built again would have asked for its previews as it was built.
+    expect(previews).not.toHaveBeenCalled();
     expect(await asked(RANK2)).toHaveLength(9);
     expect(await asked('scApi/school/rank4')).toHaveLength(1);
+    previews.mockRestore();
   });
 
   it('keeps every card in its place when a preview fails or comes back empty', async () => {

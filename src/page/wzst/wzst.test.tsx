@@ -4,7 +4,9 @@ import { eventBus } from '../../event_bus';
 import { tzsj } from '../../events/tab_change_event';
 import { CAMERA_LOG_KEY, CAMERA_STUB_KEY } from '../../platform/camera';
 import { api, loginAsSample } from '../../test/api';
+import { watchCalls } from '../../test/calls';
 import { renderPage } from '../../test/render_page';
+import { wzstProvider } from './wzst_provider';
 
 const PHOTO =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAD0lEQVR42mO4iwMwDC0JAMOIpcG7biBmAAAAAElFTkSuQmCC';
@@ -13,7 +15,6 @@ const QUESTION = '驾驶机动车违反道路交通信号灯通行的，一次�
 const setBalance = (account: number) => api.setAccount({ account }, 'test-token');
 // The balance row as it reads: a negative balance is unlimited and has no unit.
 const shown = (n: number) => `剩余搜题卡 ${n < 0 ? '无限次数' : `${n}张`}`;
-const later = (ms = 100) => act(() => new Promise((r) => setTimeout(r, ms)));
 const page = () => document.querySelector<HTMLElement>('[data-page="/wzst"]')!;
 const balanceRow = () => page().querySelector('.wzst-balance')!;
 const type = (text: string) =>
@@ -82,8 +83,7 @@ describe('text search', () => {
     fireEvent.click(within(page()).getByRole('button', { name: '搜索' }));
     await screen.findByText('此次搜题，花费1张搜题卡');
     fireEvent.click(document.querySelector('.adm-mask')!);
-    await nav.handleBack();
-    await later();
+    await act(() => nav.handleBack());
     expect(screen.getByText('此次搜题，花费1张搜题卡')).toBeInTheDocument();
     fireEvent.click(dialogButton('取消'));
     await waitFor(() => expect(screen.queryByText('此次搜题，花费1张搜题卡')).toBeNull());
@@ -98,10 +98,11 @@ describe('text search', () => {
     const { names } = await open();
     if (fault) await api.fault({ kind: 'status500', path: 'wxApi/third/searchExamQuestions' });
     type(text);
+    const search = watchCalls(wzstProvider.prototype, 'showPrivateDialog');
     fireEvent.click(within(page()).getByRole('button', { name: '搜索' }));
     fireEvent.click(await waitFor(() => dialogButton('确定')));
+    await search.ended();
     expect(await screen.findByText(message)).toBeInTheDocument();
-    await later();
     expect(names()).toEqual(['/main', '/wzst']);
   });
 
@@ -150,8 +151,7 @@ describe('photo search from the text-search page', () => {
     const off = eventBus.on(tzsj, fired);
     const { nav, names } = await openChooser();
     fireEvent.click(document.querySelector('.adm-mask')!);
-    await nav.handleBack();
-    await later();
+    await act(() => nav.handleBack());
     expect(screen.getByText('请选择')).toBeInTheDocument();
     expect(dialogButton('拍摄')).toBeInTheDocument();
 
@@ -174,9 +174,10 @@ describe('photo search from the text-search page', () => {
     ['a camera left without a picture', { cancel: true }, '拍摄'],
   ])('leaves the page as it was after %s', async (_what, stub, button) => {
     if (stub) localStorage.setItem(CAMERA_STUB_KEY, JSON.stringify(stub));
+    const chooser = watchCalls(wzstProvider.prototype, 'aaa');
     const { names } = await openChooser();
     fireEvent.click(dialogButton(button));
-    await later(200);
+    await chooser.ended();
     expect(names()).toEqual(['/main', '/wzst']);
     expect(await api.requests('sys/common/upload')).toEqual([]);
     expect(document.querySelector('.adm-toast-main')).toBeNull();

@@ -6,7 +6,6 @@ import {
   expectToast,
   markedOptions,
   optionRows,
-  settle,
   shownQuestion,
   shownText,
   tap,
@@ -190,11 +189,12 @@ describe('online practice', () => {
     expect(screen.getByText('已收藏')).toBeInTheDocument();
     tap('已收藏');
     expect(screen.getByText('未收藏')).toBeInTheDocument();
-    await settle(50);
-    expect((await api.requests('wxApi/examination/collect')).map((r) => r.body)).toEqual([
-      { examinationId: q.id },
-      { examinationId: q.id },
-    ]);
+    await waitFor(async () =>
+      expect((await api.requests('wxApi/examination/collect')).map((r) => r.body)).toEqual([
+        { examinationId: q.id },
+        { examinationId: q.id },
+      ]),
+    );
   });
 
   it('with no questions from the server it shows the empty state, without bar or button', async () => {
