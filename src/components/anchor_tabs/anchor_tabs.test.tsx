@@ -148,11 +148,13 @@ describe('anchor tabs', () => {
   });
 
   it('a walk to a section not built yet waits a few frames, then gives up', async () => {
+    const frame = window.requestAnimationFrame.bind(window);
     const frames = vi.spyOn(window, 'requestAnimationFrame');
     render(<Anchored lateFrom={3} />);
     fireEvent.click(screen.getByRole('tab', { name: '丙' }));
     await waitFor(() => expect(frames).toHaveBeenCalledTimes(ANCHOR_TRIES), { timeout: 3000 });
-    await act(async () => await new Promise((r) => setTimeout(r, 200)));
+    // Two frames on: the last try has run, and would have asked for another.
+    for (let i = 0; i < 2; i++) await act(() => new Promise((r) => frame(r)));
     expect(frames).toHaveBeenCalledTimes(ANCHOR_TRIES);
     expect(offset).toBe(0);
     expect(marked()).toBe('丙');

@@ -59,10 +59,8 @@ describe('showMemberPrompt', () => {
     act(() => void showMemberPrompt({ text: '查看需开通会员', barrierDismissible }));
     await screen.findByText('查看需开通会员');
     fireEvent.click(document.querySelector('.nav-root .adm-mask')!);
+    // The tap closes it at once or never.
     if (barrierDismissible) await closed('查看需开通会员');
-    else {
-      await act(() => new Promise((r) => setTimeout(r, 50)));
-      expect(screen.getByText('查看需开通会员')).toBeInTheDocument();
-    }
+    else expect(screen.getByText('查看需开通会员')).toBeInTheDocument();
   });
 });

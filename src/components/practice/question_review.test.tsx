@@ -1,5 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { api, loginAsSample } from '../../test/api';
+import { HttpNet } from '../../nimbo/net/http_net';
+import { QuestionReviewProvider } from '../../provider/question_review_provider';
+import { watchCalls } from '../../test/calls';
 import { renderPage } from '../../test/render_page';
 import {
   bank,
@@ -8,7 +11,6 @@ import {
   markedOptions,
   optionRows,
   serverCall,
-  settle,
   shownText,
   tap,
   waitForCard,
@@ -89,8 +91,9 @@ describe.each(pages)('$route', (pg) => {
     fireEvent.click(optionRows()[0]);
     tap('下一题');
     // Page 2 again: it ended short, so whatever follows the 25th would be on it.
+    const loads = watchCalls(QuestionReviewProvider.prototype, 'showxinxi');
     await waitFor(async () => expect(await pageNos(pg.list)).toEqual(['2', '2']));
-    await settle(50);
+    await loads.allEnded();
     await waitForCard(pg.sample[24]);
   });
 
@@ -112,7 +115,6 @@ describe.each(pages)('$route', (pg) => {
     for (let i = 1; i < 20; i++) await answerAndNext(pg.sample[i]);
 
     tap('删除');
-    await settle(300);
     await waitForCard(pg.sample[20]);
     // The set moved up by one on the server; the page asked for the slice that now holds it.
     expect(await pageNos(pg.list)).toEqual(['1']);
@@ -183,9 +185,12 @@ describe('empty sets', () => {
     expect(screen.queryByText('下一题')).toBeNull();
     expect(!!screen.queryByText('删除')).toBe(bar);
     if (bar) {
+      const calls = vi.spyOn(HttpNet.prototype, 'request');
       tap('删除');
-      await settle(50);
+      // A removal would have been asked for in the tap.
+      expect(calls.mock.calls.map((c) => c[1])).toEqual([]);
       expect(await api.requests('wxApi/examination/delMistake')).toEqual([]);
+      calls.mockRestore();
     }
   });
 });

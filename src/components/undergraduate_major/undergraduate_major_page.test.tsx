@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { eventBus } from '../../event_bus';
 import { tzsj } from '../../events/tab_change_event';
 import { AppNavigator } from '../../nimbo/navigator/navigator';
@@ -6,11 +6,14 @@ import { Utils } from '../../nimbo/utils/utils';
 import { WECHAT_LOG_KEY } from '../../platform/wechat/wechat_web';
 import { resolveRoute } from '../../router/app_router';
 import { api, loginAsSample } from '../../test/api';
+import { PaymentFlow } from '../../provider/payment_flow';
+import { delivered } from '../../test/bus';
+import { watchCalls } from '../../test/calls';
 import { renderPage } from '../../test/render_page';
 import { UndergraduateMajorPage } from './undergraduate_major_page';
+import { UndergraduateMajorProvider } from './undergraduate_major_provider';
 
 const ORDER = 'wxApi/searchOrder2/createExaminationSearchOrder';
-const later = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 const paid = () =>
   (JSON.parse(sessionStorage.getItem(WECHAT_LOG_KEY) ?? '[]') as { call: string }[]).some(
     (c) => c.call === 'pay',
@@ -92,9 +95,11 @@ describe('search-card package pages', () => {
     await loginAsSample();
     const { names } = await openUnlimited();
     fireEvent.click(screen.getByText('三年无限次搜题卡', { selector: '.ugm-package-name' }));
+    const purchase = watchCalls(PaymentFlow.prototype, 'run');
     fireEvent.click(screen.getByText('立即购买'));
-    await waitFor(() => expect(paid()).toBe(true));
-    await later(600);
+    await purchase.ended();
+    await delivered();
+    expect(paid()).toBe(true);
     expect((await api.requests(ORDER)).map((r) => r.body)).toEqual([{ priceId: 12, price: 19999 }]);
     expect(names()).toEqual(['/undergraduate_major_page2']);
     expect(document.querySelector('.adm-toast-main')).toBeNull();
@@ -109,16 +114,20 @@ describe('search-card package pages', () => {
     render(<UndergraduateMajorPage />);
     await waitFor(() => expect(document.body).toHaveTextContent('服务端数据出错 code: 500'));
     await waitFor(() => expect(document.querySelectorAll('.ugm-review')).toHaveLength(10));
+    const purchase = watchCalls(PaymentFlow.prototype, 'run');
     fireEvent.click(screen.getByText('立即购买'));
-    await later(100);
+    await purchase.ended();
+    await delivered();
     expect(await api.requests(ORDER)).toEqual([]);
     expect(heard).toBe(1);
   });
 
   it('keeps only the heading of the review box when the reviews do not come', async () => {
     await api.fault({ kind: 'status500', path: 'wxApi/comment/list' });
+    const reviews = watchCalls(UndergraduateMajorProvider.prototype, 'commentList');
     await openPerCount();
-    await later(100);
+    await reviews.allEnded();
+    expect(document.body).toHaveTextContent('服务端数据出错 code: 500');
     expect(screen.getByText('用户心声')).toBeInTheDocument();
     expect(document.querySelectorAll('.ugm-review')).toHaveLength(0);
   });

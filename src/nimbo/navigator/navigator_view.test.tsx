@@ -38,7 +38,8 @@ describe('NavigatorView', () => {
       </>,
     );
     expect(await screen.findByText('已加载')).toBeInTheDocument();
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // The overlay came and went before the page was drawn.
+    expect(Loading.visible).toBe(false);
     expect(made).toBe(1);
   });
 });
