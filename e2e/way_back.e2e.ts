@@ -30,6 +30,8 @@ describe('a failed load-more in the browser', () => {
       'a scroll back to the end',
       async ({ list }) => {
         await list.evaluate((el) => (el.scrollTop = 0));
+        // The list has seen the scroll away from its end before the scroll back.
+        await drawn(list.page());
         await toEnd(list);
       },
       ['1', '2', '2'],
