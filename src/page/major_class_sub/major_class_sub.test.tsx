@@ -71,14 +71,15 @@ describe('universities for a major and combination', () => {
       query: { localProvince: '13' },
       result: { total: 3, list: hebei },
     });
-    await api.fault({ kind: 'slow', path: FIND, delayMs: 1200 });
+    const older = await api.hold(FIND, { query: { localProvince: '' } });
     await renderPage('/major_class_sub', ARGS);
-    await waitFor(async () => expect(await queries()).toHaveLength(1));
+    await older.arrived();
     fireEvent.click(screen.getByRole('button', { name: '省份' }));
     fireEvent.click(within(await openSheet()).getByText('河北'));
     await screen.findByText('该专业匹配的院校专业(3)个');
     const names = () => rows().map((r) => r.querySelector('.university-item-name')?.textContent);
     expect(names()).toEqual(hebei.map((u) => u.name));
+    await older.release();
     // Until the first page, for no province, has been handled too; the page's next change
     // shows whatever total the provider then holds.
     await act(async () => {
