@@ -23,11 +23,9 @@ unstableSetRender((node, container) => {
 
 // The app loads the bottom sheet with the first one; tests that read a sheet at once need it in.
 // Likewise the HTTP calls of the member load: a first import that lags would send a test's
-// request into the next test.
+// request into the next test. All in before the first test's clock starts.
 beforeAll(async () => {
-  preloadBottomSheet();
-  preloadCenterDialog();
-  await import('../mixin/http_mixin');
+  await Promise.all([preloadBottomSheet(), preloadCenterDialog(), import('../mixin/http_mixin')]);
 });
 
 // Pages wait for real HTTP replies; a busy machine needs more than the default second.
