@@ -314,6 +314,16 @@ describe('state', () => {
   });
 });
 
+describe('connections', () => {
+  // A client whose loop is busy when the server closes an idle connection sends its next
+  // request down the closed socket; so only the client closes one.
+  it('names no time after which it closes an idle connection', async () => {
+    const res = await get('t/echo');
+    expect(res.headers.get('connection')).toBe('keep-alive');
+    expect(res.headers.get('keep-alive')).toBeNull();
+  });
+});
+
 describe('CORS', () => {
   it.each([
     ['http://localhost:5173', true],

@@ -458,6 +458,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<ServerHandl
       res.end();
     });
   });
+  // An idle connection stays open until its client closes it. With Node's default the server
+  // closed it after 5 s, and a client whose loop was busy at that moment (a test worker on a
+  // loaded machine) sent its next request down the closed socket and got "fetch failed".
+  server.keepAliveTimeout = 0;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(opts.port ?? 0, '127.0.0.1', () => resolve());
