@@ -1,13 +1,10 @@
 import { act, render } from '@testing-library/react';
-import { beforeAll } from 'vitest';
 import { AppNavigator } from '../nimbo/navigator/navigator';
 import { NavigatorView } from '../nimbo/navigator/navigator_view';
 import { preload } from '../nimbo/navigator/loaded_component';
 import { LoadingHost } from '../nimbo/components/loading';
 import { Utils } from '../nimbo/utils/utils';
 import { resolveRoute } from '../router/app_router';
-import { mainTabPage } from '../router/main_tabs';
-import { ROUTE_NAMES } from '../router/route_names';
 
 /**
  * Loads a route's page module ahead of its first showing: the first test of a file would
@@ -17,14 +14,6 @@ export async function loadRoute(name: string): Promise<void> {
   const loader = resolveRoute(name);
   if (loader) await preload(loader);
 }
-
-// A file that renders pages loads every page and the main page's tabs before its first test's
-// clock starts: on a busy machine the first import of a page (its own code, and the route table
-// with the first page off the main screens) outlasts a test's wait for what the page shows.
-beforeAll(async () => {
-  const tabs = [0, 1].map(mainTabPage);
-  await Promise.all([...ROUTE_NAMES.map(loadRoute), ...tabs.map((tab) => tab && preload(tab))]);
-}, 60_000);
 
 /**
  * Renders the app's navigator with one page pushed, as the running app would show it.

@@ -7,8 +7,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { scopedUrl, unknownRequestsError } from '../../server/lib/control';
 import { globals } from '../globals';
+import { preload } from '../nimbo/navigator/loaded_component';
 import { preloadBottomSheet, preloadCenterDialog } from '../nimbo/navigator/navigator_view';
+import { mainTabPage } from '../router/main_tabs';
+import { ROUTE_NAMES } from '../router/route_names';
 import { api } from './api';
+import { loadRoute } from './render_page';
 
 unstableSetRender((node, container) => {
   const c = container as Element & { _root?: Root };
@@ -21,12 +25,20 @@ unstableSetRender((node, container) => {
   };
 });
 
-// The app loads the bottom sheet with the first one; tests that read a sheet at once need it in.
-// Likewise the HTTP calls of the member load: a first import that lags would send a test's
-// request into the next test. All in before the first test's clock starts.
+// Every page, the main page's tabs and the dialogs load before a file's first test starts its
+// clock: on a busy machine the first import of a page (its own code, and the route table with
+// the first page off the main screens) outlasts a test's wait for what the page shows. Likewise
+// the HTTP calls of the member load: a first import that lags would send a test's request into
+// the next test.
 beforeAll(async () => {
-  await Promise.all([preloadBottomSheet(), preloadCenterDialog(), import('../mixin/http_mixin')]);
-});
+  await Promise.all([
+    ...ROUTE_NAMES.map(loadRoute),
+    ...[0, 1].map(mainTabPage).map((tab) => tab && preload(tab)),
+    preloadBottomSheet(),
+    preloadCenterDialog(),
+    import('../mixin/http_mixin'),
+  ]);
+}, 60_000);
 
 // Pages wait for real HTTP replies; a busy machine needs more than the default second.
 configure({ asyncUtilTimeout: 5000 });
