@@ -5,6 +5,8 @@ import { api, loginAsSample } from '../../test/api';
 import { renderPage } from '../../test/render_page';
 import { stubAnimations } from '../../test/animations';
 import { CandidateTestStore } from '../../test_bank/candidate_test_store';
+import { watchCalls } from '../../test/calls';
+import { PersonalityTestProvider } from './personality_test_provider';
 
 const SAVE = 'scApi/evaluation/saveOrUpdate';
 const MEMBER = 'wxApi/member/memberInfo';
@@ -183,10 +185,13 @@ describe('test taking', () => {
   it('saves again after a failed save of the same answers', async () => {
     await member(1);
     const { push } = await open('厌学情绪评估厌学症测试');
+    const saves = watchCalls(PersonalityTestProvider.prototype, 'takeDi111');
     await answer('A'.repeat(19));
     await api.fault({ kind: 'fail', message: '保存失败', path: SAVE });
     await answer('A');
     await screen.findByText('保存失败');
+    // The toast shows before the save has ended; a tap meanwhile is rightly ignored.
+    await saves.ended(0);
     await answer('A');
     await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
     expect(await api.requests(SAVE)).toHaveLength(2);
