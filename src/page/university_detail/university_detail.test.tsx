@@ -160,22 +160,26 @@ describe('university detail', () => {
         year: '2020',
       }),
     );
+    // The two sections ask at once after the presets: wait for both, in whatever order they land.
+    await waitFor(async () => {
+      const specialScores = await queries(SPECIAL_SCORE);
+      expect(specialScores).toContainEqual({
+        schoolId: '10080',
+        firstSubject: '1',
+        province: '13',
+        year: '2024',
+      });
+      expect(specialScores).toContainEqual({
+        schoolId: '10080',
+        batchNo: '1',
+        province: '13',
+        year: '2023',
+      });
+    });
+    // Once the province is in, no section asks without it again.
     const specialScores = await queries(SPECIAL_SCORE);
-    expect(specialScores).toContainEqual({
-      schoolId: '10080',
-      firstSubject: '1',
-      province: '13',
-      year: '2024',
-    });
-    expect(specialScores.at(-1)).toEqual(
-      expect.objectContaining({ province: '13', year: expect.any(String) }),
-    );
-    expect(specialScores).toContainEqual({
-      schoolId: '10080',
-      batchNo: '1',
-      province: '13',
-      year: '2023',
-    });
+    const preset = specialScores.findIndex((q) => q.province === '13');
+    expect(specialScores.slice(preset).every((q) => q.province === '13')).toBe(true);
   });
 
   it('an empty province list shows "省份" and sends no province', async () => {
