@@ -152,8 +152,9 @@ describe('university detail', () => {
     // 河北 2020 offers no 物理: the first group of that year.
     await waitFor(() => expect(filters('录取分数线')).toEqual(['本科', '河北', '2020', '理科']));
     expect(filters('专业分数线')).toEqual(['本科', '河北', '2024', '历史']);
+    // Sent one after the other, the province's request and the subject's may land in either order.
     await waitFor(async () =>
-      expect((await queries(SCORE)).at(-1)).toEqual({
+      expect(await queries(SCORE)).toContainEqual({
         schoolId: '10080',
         firstSubject: '4',
         province: '13',
