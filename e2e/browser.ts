@@ -127,6 +127,20 @@ export async function drawn(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Waits until every dialog on the screen has moved in: the app takes no tap on a dialog while it
+ * still moves in, and a busy machine can draw it before it is in place.
+ */
+export async function dialogsInPlace(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.nav-dialog:not(.nav-dialog-leaving)')].every((d) =>
+      d.getAnimations({ subtree: true }).every((a) => a.playState === 'finished'),
+    ),
+  );
+  // The dialog learns that its move ended one task after the animation does.
+  await drawn(page);
+}
+
 const exactly = (text: string) =>
   new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
 

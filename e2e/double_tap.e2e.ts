@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { api, back, drawn, expectToast, openApp, routePage } from './browser';
+import { api, back, dialogsInPlace, drawn, expectToast, openApp, routePage } from './browser';
 
 // Double taps are two finger taps at one place, whatever lies there by the second one.
 
@@ -190,6 +190,7 @@ describe('a question after what covered the test', () => {
       vipType: 0,
       cover: prompt,
       leave: async (page: Page) => {
+        await dialogsInPlace(page);
         await page.getByText('开通', { exact: true }).tap();
         await routePage(page, '/member_center').waitFor();
         await back(page);

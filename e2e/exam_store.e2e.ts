@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { api, back, expectToast, openApp, routePage, swipe } from './browser';
+import { api, back, dialogsInPlace, expectToast, openApp, routePage, swipe } from './browser';
 
 const DATA_LIST = 'scApi/examinationInfo/list';
 const PAPER_LIST = 'scApi/examinationPaper/list';
@@ -289,6 +289,7 @@ describe('past exam papers', () => {
     await expect.poll(() => button.innerText()).toBe('VIP免费下载');
     await button.tap();
     await page.getByText('下载需开通会员').waitFor();
+    await dialogsInPlace(page);
     await page.getByText('开通', { exact: true }).tap();
     await routePage(page, '/member_center').waitFor();
   });

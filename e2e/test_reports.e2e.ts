@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { api, openApp, routePage } from './browser';
+import { api, dialogsInPlace, openApp, routePage } from './browser';
 
 const START_MS = 20_000;
 const TYPES = JSON.parse(
@@ -150,6 +150,7 @@ describe('saved results', () => {
     await page.getByText('查看需开通会员').waitFor();
     // One load as the page opened, one for the tap.
     expect(await api.requests('wxApi/member/memberInfo')).toHaveLength(2);
+    await dialogsInPlace(page);
     await page.getByText('开通', { exact: true }).tap();
     await routePage(page, '/member_center').waitFor();
   });
