@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { api, expectToast, openApp, routePage, swipe } from './browser';
+import { api, drawn, expectToast, openApp, routePage, swipe } from './browser';
 
 const TOKEN = 'test-token';
 /** Of the sample member: a completed, unreviewed order and the newest open one. */
@@ -205,7 +205,7 @@ describe('my orders', () => {
     await api.fault({ kind: 'status500', path: 'wxApi/comment/save' });
     await review.getByText('发布').tap();
     await expectToast(page, '服务端数据出错 code: 500');
-    await page.waitForTimeout(500);
+    await drawn(page);
     expect(await page.getByText('评论成功').count()).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { api, appUrl, expectToast, openApp, routePage, swipe } from './browser';
+import { api, appUrl, drawn, expectToast, openApp, routePage, swipe } from './browser';
 
 const ORDER = 'wxApi/searchOrder2/createExaminationSearchOrder';
 const TOTAL = 'wxApi/comment/total';
@@ -95,7 +95,7 @@ describe('user reviews', () => {
     expect((await api.requests(TOTAL)).map((r) => r.query.pageNo)).toEqual(['1', '2', '3']);
 
     await list.locator('.pingjia-list').evaluate((el) => (el.scrollTop = 0));
-    await page.waitForTimeout(200);
+    await drawn(page);
     await swipe(page, { x: 180, y: 150 }, { x: 180, y: 450 }, { steps: 15 });
     await expect.poll(async () => (await api.requests(TOTAL)).length, { timeout: 5000 }).toBe(4);
     expect((await api.requests(TOTAL)).at(-1)?.query).toEqual({
